@@ -26,7 +26,6 @@ export function isJsonObject(value: unknown): value is JsonObject {
 // Integral reals are rewritten into strings that start with U+0000. A decoded
 // string can hold U+0000 only if the text wrote the escape "\u0000", so texts
 // holding that escape take the exact (slower) path instead.
-const MARK = '\u0000';
 const MARK_ESCAPE = '\\u0000';
 const NUMBER_SYNTAX = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
