@@ -1,14 +1,37 @@
+// Start-up: the process-wide state in a fixed order, then the root view.
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
 
-function App() {
-  return (
-    <View>
-      <Text>Velmar HRM</Text>
-    </View>
-  );
+import { UserstateController } from './app/controllers/userstate_controller';
+import { NetworkManager } from './app/helpers/network_manager';
+import { SettingsHelper } from './app/helpers/settings_helper';
+import { SharedPref } from './app/helpers/shared_pref';
+import { MyApp } from './app/my_app';
+import { put } from './platform/registry';
+
+let started: Promise<void> | null = null;
+
+/** Steps before the first screen; a failure here ends start-up without a screen. */
+export function startUp(): Promise<void> {
+  started ??= (async () => {
+    put(new UserstateController());
+    put(new NetworkManager());
+    await SharedPref.init();
+    await SettingsHelper.init();
+  })();
+  return started;
 }
 
-export async function main(): Promise<void> {
-  registerRootComponent(App);
+function Root() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    startUp().then(() => setReady(true));
+  }, []);
+  return ready ? <MyApp /> : null;
+}
+
+export function main(): void {
+  // Registered at once so the platform finds the root when it asks; it waits for start-up.
+  registerRootComponent(Root);
+  void startUp();
 }

@@ -1,0 +1,80 @@
+// Browser tests: export the web build pointed at a stand-in on a free loopback port,
+// serve it, start the stand-in in test mode, then run Playwright against Chromium.
+import { spawn, spawnSync } from 'node:child_process';
+import { createServer } from 'node:net';
+import { resolve } from 'node:path';
+
+import { serveStatic } from './static_server.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+
+function freePort() {
+  return new Promise((done) => {
+    const s = createServer().listen(0, '127.0.0.1', () => {
+      const { port } = s.address();
+      s.close(() => done(port));
+    });
+  });
+}
+
+async function waitFor(url, ms = 30000) {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    try {
+      const r = await fetch(url);
+      if (r.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+const servicePort = Number(process.env.E2E_SERVICE_PORT ?? (await freePort()));
+const webPort = Number(process.env.E2E_WEB_PORT ?? (await freePort()));
+const apiHost = `localhost:${servicePort}`;
+const outDir = resolve(root, 'dist/e2e-web');
+
+if (!process.env.E2E_SKIP_EXPORT) {
+  const exp = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_API_HOST: apiHost } },
+  );
+  if (exp.status !== 0) process.exit(exp.status ?? 1);
+}
+
+const service = spawn('npx', ['tsx', 'service/main.ts', '--test'], {
+  cwd: root,
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env: { ...process.env, PORT: String(servicePort), OTP_CODE: '123456' },
+  detached: true,
+});
+const web = await serveStatic(outDir, webPort);
+let code = 1;
+try {
+  await waitFor(`http://127.0.0.1:${servicePort}/__control/info`);
+  const run = spawnSync(
+    'npx',
+    ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        E2E_BASE_URL: `http://localhost:${webPort}`,
+        E2E_SERVICE_URL: `http://127.0.0.1:${servicePort}`,
+      },
+    },
+  );
+  code = run.status ?? 1;
+} finally {
+  web.close();
+  try {
+    process.kill(-service.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+process.exit(code);

@@ -1,0 +1,87 @@
+// The one way the app talks to the service's REST API.
+import { find } from '../../../platform/registry';
+import { UserstateController } from '../../controllers/userstate_controller';
+import { AlertType } from '../../helpers/alert_helper';
+import { snackbarV2 } from '../../widgets/snackbar';
+import { decodeJson, isJsonObject, type JsonValue } from '../json/json';
+import { ApiConfig } from './api_config';
+
+type Method = 'GET' | 'POST' | 'PATCH';
+
+const FALLBACK_FAILURE = 'Something is wrong';
+
+function charsetOf(contentType: string | null): string {
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
+  return match ? match[1].toLowerCase() : 'utf-8';
+}
+
+function latin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+/** The body as text by the reply's charset; JSON without a charset is UTF-8. */
+async function bodyText(response: Response): Promise<string> {
+  const charset = charsetOf(response.headers.get('content-type'));
+  if (charset === 'utf-8' || charset === 'utf8') return response.text();
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (charset === 'iso-8859-1' || charset === 'latin1' || charset === 'us-ascii') {
+    return latin1(bytes);
+  }
+  return new TextDecoder(charset).decode(bytes);
+}
+
+function isSuccess(method: Method, status: number): boolean {
+  return method === 'GET' ? status === 200 : status === 200 || status === 201;
+}
+
+export class ApiReq {
+  /** Fetch keeps its own connection pool; there is no client object to hold. */
+  static readonly client = typeof fetch === 'function' ? fetch : null;
+
+  static get(path: string): Promise<JsonValue> {
+    return ApiReq.send('GET', path);
+  }
+
+  static post(path: string, body: string): Promise<JsonValue> {
+    return ApiReq.send('POST', path, body);
+  }
+
+  static patch(path: string, body: string): Promise<JsonValue> {
+    return ApiReq.send('PATCH', path, body);
+  }
+
+  private static async send(method: Method, path: string, body?: string): Promise<JsonValue> {
+    try {
+      const token = find(UserstateController).token;
+      const url = new URL(`${ApiConfig.apiBase}/${path}`).toString();
+      const headers: [string, string][] = [
+        [
+          'Content-Type',
+          body === undefined ? 'application/json' : 'application/json; charset=utf-8',
+        ],
+        ['Accept', 'application/json'],
+        ['Authorization', `Bearer ${token}`],
+        ['x-api-key', ApiConfig.apiKey],
+      ];
+      const response = await fetch(url, { method, headers, body });
+      const text = await bodyText(response);
+      if (isSuccess(method, response.status)) return decodeJson(text);
+      const reply = decodeJson(text);
+      if (!isJsonObject(reply)) return null;
+      const message = reply.response;
+      if (message === undefined || message === null) {
+        snackbarV2(AlertType.error, FALLBACK_FAILURE);
+      } else if (typeof message === 'string') {
+        snackbarV2(AlertType.error, message);
+      }
+      return null;
+    } catch {
+      // No reply, a broken one, or a body that is not JSON: the caller gets null, quietly.
+      return null;
+    }
+  }
+}

@@ -1,0 +1,11 @@
+import { find } from '../../platform/registry';
+import { UserstateController } from '../controllers/userstate_controller';
+import { getStringToColor } from './alert_helper';
+
+/** Border colour of the current theme: the light set's, transparent, or the dark set's. */
+export function getBorderColor(isLight: boolean, transparentInDark: boolean): string {
+  const theme = find(UserstateController).settings.theme;
+  if (isLight) return getStringToColor(theme?.lightTheme?.borderColor ?? '');
+  if (transparentInDark) return 'transparent';
+  return getStringToColor(theme?.darkTheme?.borderColor ?? '');
+}

@@ -1,0 +1,38 @@
+import { find } from '../../platform/registry';
+import { UserstateController } from '../controllers/userstate_controller';
+import { themeList } from '../data/constant';
+import type { ThemeColorModel, ThemeModel } from '../data/models/themeModel';
+import { getStringToColor, getThemeStatus } from './alert_helper';
+import { getBorderColor } from './color_helper';
+
+function darkSet(): ThemeColorModel | null | undefined {
+  return find(UserstateController).settings.theme?.darkTheme;
+}
+
+export class ThemeHelper {
+  /** True when the theme has no id or an id that no built-in theme has. */
+  static isObjectNullOrEmpty(theme: ThemeModel): boolean {
+    if (theme.id === null || theme.id === undefined) return true;
+    return !themeList.some((t) => t.id === theme.id);
+  }
+
+  /** Dark surface colour 1 to 4 of the current theme; any other number gives colour 1. */
+  static getDarkThemeColor(n: number): string {
+    const set = darkSet();
+    const key = n === 2 ? 'color2' : n === 3 ? 'color3' : n === 4 ? 'color4' : 'color1';
+    return getStringToColor(set?.[key] ?? '');
+  }
+
+  /** Header colour of side dialogs. */
+  static getTableHeaderColor(): string {
+    if (!getThemeStatus()) return ThemeHelper.getDarkThemeColor(4);
+    return getStringToColor(
+      find(UserstateController).settings.theme?.lightTheme?.appbarBgColor ?? '',
+    );
+  }
+
+  /** The app bar's bottom border line. */
+  static getAppBarShape(): { borderBottomWidth: number; borderBottomColor: string } {
+    return { borderBottomWidth: 1, borderBottomColor: getBorderColor(getThemeStatus(), false) };
+  }
+}

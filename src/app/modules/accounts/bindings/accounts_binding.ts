@@ -1,0 +1,9 @@
+import { lazyPut } from '../../../../platform/registry';
+import type { Binding } from '../../../../platform/route_host';
+import { AccountsController } from '../controllers/accounts_controller';
+
+export class AccountsBinding implements Binding {
+  dependencies(): void {
+    lazyPut(AccountsController, () => new AccountsController());
+  }
+}

@@ -1,0 +1,5 @@
+import { PlaceholderView } from '../../../widgets/placeholder_view';
+
+export function AddAttendanceView() {
+  return <PlaceholderView title="Add Attendance" />;
+}

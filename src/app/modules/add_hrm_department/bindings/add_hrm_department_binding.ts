@@ -1,0 +1,9 @@
+import { lazyPut } from '../../../../platform/registry';
+import type { Binding } from '../../../../platform/route_host';
+import { AddHrmDepartmentController } from '../controllers/add_hrm_department_controller';
+
+export class AddHrmDepartmentBinding implements Binding {
+  dependencies(): void {
+    lazyPut(AddHrmDepartmentController, () => new AddHrmDepartmentController());
+  }
+}

@@ -1,0 +1,9 @@
+import { lazyPut } from '../../../../platform/registry';
+import type { Binding } from '../../../../platform/route_host';
+import { AddHrmShiftController } from '../controllers/add_hrm_shift_controller';
+
+export class AddHrmShiftBinding implements Binding {
+  dependencies(): void {
+    lazyPut(AddHrmShiftController, () => new AddHrmShiftController());
+  }
+}

@@ -1,0 +1,9 @@
+import { lazyPut } from '../../../../platform/registry';
+import type { Binding } from '../../../../platform/route_host';
+import { HrmDashboardController } from '../controllers/hrm_dashboard_controller';
+
+export class HrmDashboardBinding implements Binding {
+  dependencies(): void {
+    lazyPut(HrmDashboardController, () => new HrmDashboardController());
+  }
+}

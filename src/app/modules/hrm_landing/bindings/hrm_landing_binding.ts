@@ -1,0 +1,9 @@
+import { lazyPut } from '../../../../platform/registry';
+import type { Binding } from '../../../../platform/route_host';
+import { HrmLandingController } from '../controllers/hrm_landing_controller';
+
+export class HrmLandingBinding implements Binding {
+  dependencies(): void {
+    lazyPut(HrmLandingController, () => new HrmLandingController());
+  }
+}

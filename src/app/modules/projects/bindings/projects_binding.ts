@@ -1,0 +1,9 @@
+import { lazyPut } from '../../../../platform/registry';
+import type { Binding } from '../../../../platform/route_host';
+import { ProjectsController } from '../controllers/projects_controller';
+
+export class ProjectsBinding implements Binding {
+  dependencies(): void {
+    lazyPut(ProjectsController, () => new ProjectsController());
+  }
+}

@@ -1,0 +1,55 @@
+import {
+  NunitoSans_400Regular,
+  NunitoSans_600SemiBold,
+  NunitoSans_700Bold,
+  NunitoSans_800ExtraBold,
+  useFonts,
+} from '@expo-google-fonts/nunito-sans';
+import { StatusBar } from 'expo-status-bar';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '../platform/app_navigator';
+import { OverlayHost } from '../platform/overlay_host';
+import { ToastHost } from '../platform/toast_host';
+import { ThemeConfig } from './data/theme/themedata';
+import { themeMode } from './data/theme/theme_mode';
+import { AppPages } from './routes/app_pages';
+
+export const APP_TITLE = 'Velmar HRM';
+
+/** The root view: themes from the start-up theme, the named routes, then dialogs and toasts. */
+export const MyApp = observer(function MyApp() {
+  // Rebuilt on every size change, always from the same theme record.
+  useWindowDimensions();
+  const [fontsLoaded, fontError] = useFonts({
+    NunitoSans_400Regular,
+    NunitoSans_600SemiBold,
+    NunitoSans_700Bold,
+    NunitoSans_800ExtraBold,
+  });
+  if (!fontsLoaded && !fontError) return null;
+  const themes = new ThemeConfig();
+  const theme = themeMode.isDark ? themes.darkTheme : themes.lightTheme;
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={theme.paper}>
+        <StatusBar style={themeMode.isDark ? 'light' : 'dark'} />
+        <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
+          <AppNavigator
+            routes={AppPages.routes}
+            initialRoute={AppPages.INITIAL}
+            title={APP_TITLE}
+            theme={theme.navigation}
+          />
+          <OverlayHost />
+          <ToastHost />
+        </View>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+});
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,102 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createAudioPlayer } from 'expo-audio';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { toasts } from '../../platform/toast_host';
+import { AlertType } from '../helpers/alert_helper';
+import { CustomText, TEXT_DARK } from './custom_text';
+import { ResponsiveWidget } from './reponsiveness';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+const styles: Record<AlertType, { accent: string; tint: string; title: string; icon: IconName }> = {
+  [AlertType.success]: {
+    accent: '#55B472',
+    tint: '#CCE9D5',
+    title: 'Success',
+    icon: 'checkmark-circle-outline',
+  },
+  [AlertType.error]: {
+    accent: '#DF5143',
+    tint: '#F6CAC7',
+    title: 'Error',
+    icon: 'warning-outline',
+  },
+  [AlertType.warning]: {
+    accent: '#EA9538',
+    tint: '#F8DEC3',
+    title: 'Warning',
+    icon: 'information-circle-outline',
+  },
+};
+
+/** Shows one toast; with `isPlaySound` it also plays the notification sound. */
+export function snackbarV2(
+  type: AlertType,
+  message: string,
+  { isPlaySound = false }: { isPlaySound?: boolean } = {},
+): void {
+  const s = styles[type];
+  const small = ResponsiveWidget.isSmallScreen();
+  toasts.show(() => getCustomSnackBar(s.accent, s.tint, s.title, message, s.icon, small));
+  if (isPlaySound) void playNotificationSound();
+}
+
+export function getCustomSnackBar(
+  accent: string,
+  tint: string,
+  title: string,
+  message: string,
+  icon: IconName,
+  small = ResponsiveWidget.isSmallScreen(),
+): ReactNode {
+  return (
+    <View
+      accessibilityRole="alert"
+      style={[
+        card.base,
+        { width: small ? 300 : 450, backgroundColor: tint, borderColor: accent },
+        small ? null : card.tile,
+      ]}
+    >
+      <View style={[card.square, { backgroundColor: accent }]}>
+        <Ionicons name={icon} size={22} color="#ffffff" />
+      </View>
+      <View style={card.texts}>
+        <CustomText text={title} fontWeight="700" color={TEXT_DARK} />
+        <CustomText text={message} color={TEXT_DARK} maxLines={5} testID="toast-message" />
+      </View>
+      <Ionicons name="close" size={18} color={accent} />
+    </View>
+  );
+}
+
+export async function playNotificationSound(): Promise<void> {
+  try {
+    const player = createAudioPlayer(require('../../../assets/audio/notification.mp3'));
+    player.play();
+  } catch {
+    // A sound that can't play is not worth a message.
+  }
+}
+
+const card = StyleSheet.create({
+  base: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 8,
+    padding: 8,
+    gap: 10,
+  },
+  tile: { paddingVertical: 12, paddingHorizontal: 16, gap: 16 },
+  square: {
+    width: 36,
+    height: 36,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: 2 },
+});

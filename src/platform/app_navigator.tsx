@@ -1,0 +1,75 @@
+// The named-route stack, with web URL linking for every route (arguments stay out of URLs).
+import {
+  NavigationContainer,
+  getStateFromPath,
+  type LinkingOptions,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, type ComponentType } from 'react';
+
+import { navigationRef, onNavigatorReady, syncCurrentRoute, type RouteParams } from './navigation';
+import { RouteHost, type Binding } from './route_host';
+
+export interface NamedRoute {
+  name: string;
+  page: ComponentType;
+  binding: Binding;
+}
+
+const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
+
+function linkingFor(routes: readonly NamedRoute[], initial: string): LinkingOptions<object> {
+  const screens: Record<string, string> = {};
+  for (const r of routes) screens[r.name] = r.name.slice(1);
+  return {
+    prefixes: [],
+    config: { initialRouteName: initial, screens } as unknown as LinkingOptions<object>['config'],
+    // A route opened by its URL has no arguments.
+    getStateFromPath: (path, options) => getStateFromPath(path.split('?')[0], options),
+    getPathFromState: (state) => {
+      let route = state.routes[state.index ?? state.routes.length - 1];
+      while (route?.state) {
+        const inner = route.state;
+        route = inner.routes[inner.index ?? inner.routes.length - 1];
+      }
+      return route ? route.name : '/';
+    },
+  };
+}
+
+interface Props {
+  routes: readonly NamedRoute[];
+  initialRoute: string;
+  title: string;
+  theme: Theme;
+}
+
+export function AppNavigator({ routes, initialRoute, title, theme }: Props) {
+  const linking = useMemo(() => linkingFor(routes, initialRoute), [routes, initialRoute]);
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      documentTitle={{ formatter: () => title }}
+      onReady={onNavigatorReady}
+      onStateChange={syncCurrentRoute}
+    >
+      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+        {routes.map((r) => (
+          <Stack.Screen key={r.name} name={r.name}>
+            {({ route }) => (
+              <RouteHost
+                routeKey={route.key}
+                params={route.params}
+                binding={r.binding}
+                screen={r.page}
+              />
+            )}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

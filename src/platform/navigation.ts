@@ -1,0 +1,218 @@
+// The navigation layer that controllers call: named routes with arguments, replacing the
+// top route or the whole stack, going back, dialogs and bottom sheets.
+import {
+  CommonActions,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { action, makeObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+
+import { currentRouteKey, removeRoute, setCurrentRoute } from './registry';
+
+export type RouteParams = { args?: unknown } | undefined;
+export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+
+const argumentsByRoute = new Map<string, unknown>();
+let pending: (() => void)[] = [];
+
+/** Runs `fn` now when the navigator is mounted, else as soon as it is. */
+function whenReady(fn: () => void): void {
+  if (navigationRef.isReady()) fn();
+  else pending.push(fn);
+}
+
+export function onNavigatorReady(): void {
+  const queued = pending;
+  pending = [];
+  queued.forEach((fn) => fn());
+  syncCurrentRoute();
+}
+
+/** Keeps the registry's notion of the current route in step with the focused route. */
+export function syncCurrentRoute(): void {
+  setCurrentRoute(navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.key ?? null) : null);
+}
+
+function routeKeys(): string[] {
+  if (!navigationRef.isReady()) return [];
+  return (navigationRef.getRootState()?.routes ?? []).map((r) => r.key);
+}
+
+/** Drops what leaving routes registered before the next route's binding runs. */
+function releaseRoutes(keys: string[]): void {
+  for (const key of keys) {
+    removeRoute(key);
+    argumentsByRoute.delete(key);
+  }
+}
+
+/** Called by the route host when a route is first shown. */
+export function attachRoute(key: string, params: RouteParams): void {
+  argumentsByRoute.set(key, params?.args);
+}
+
+/** Called by the route host when a route leaves the stack by any way (browser back too). */
+export function detachRoute(key: string): void {
+  releaseRoutes([key]);
+}
+
+/**
+ * The arguments of the route that owns the running code (a controller's `onInit` runs
+ * in its route's scope), else of the focused route.
+ */
+export function routeArguments(): unknown {
+  const owner = currentRouteKey();
+  if (owner !== null && argumentsByRoute.has(owner)) return argumentsByRoute.get(owner);
+  if (!navigationRef.isReady()) return undefined;
+  const route = navigationRef.getCurrentRoute();
+  return route ? (route.params as RouteParams)?.args : undefined;
+}
+
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+export function push(name: string, args?: unknown): void {
+  whenReady(() => navigationRef.dispatch(StackActions.push(name, { args })));
+}
+
+/** Replaces the top route. */
+export function replace(name: string, args?: unknown): void {
+  whenReady(() => {
+    const keys = routeKeys();
+    releaseRoutes(keys.slice(-1));
+    navigationRef.dispatch(StackActions.replace(name, { args }));
+  });
+}
+
+/** Replaces the whole stack, closing every open dialog and sheet. */
+export function offAll(name: string, args?: unknown): void {
+  whenReady(() => {
+    overlays.closeAll();
+    releaseRoutes(routeKeys());
+    const state: PartialState<NavigationState> = { index: 0, routes: [{ name, params: { args } }] };
+    navigationRef.dispatch(CommonActions.reset(state));
+  });
+}
+
+export function canPop(): boolean {
+  return navigationRef.isReady() && navigationRef.canGoBack();
+}
+
+/** Closes the top dialog or sheet with `result`, else the current route. */
+export function back(result?: unknown): void {
+  if (overlays.closeTop(result)) return;
+  if (!canPop()) return;
+  releaseRoutes(routeKeys().slice(-1));
+  navigationRef.dispatch(StackActions.pop());
+}
+
+export function isOverlayOpen(): boolean {
+  return overlays.entries.length > 0;
+}
+
+// ---- the overlay stack: dialogs and bottom sheets, drawn above the routes ----
+
+export type OverlayKind = 'dialog' | 'sheet' | 'side';
+
+export interface OverlayOptions {
+  /** Tapping outside or the hardware back closes it (default true). */
+  dismissible?: boolean;
+}
+
+export interface OverlayEntry {
+  id: number;
+  kind: OverlayKind;
+  render: () => ReactNode;
+  dismissible: boolean;
+  resolve: (result: unknown) => void;
+}
+
+class OverlayStack {
+  entries: OverlayEntry[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeObservable<OverlayStack, 'remove'>(this, {
+      entries: observableShallow,
+      open: action,
+      remove: action,
+      closeAll: action,
+    });
+  }
+
+  open<T>(
+    kind: OverlayKind,
+    render: () => ReactNode,
+    options?: OverlayOptions,
+  ): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.entries.push({
+        id: this.nextId++,
+        kind,
+        render,
+        dismissible: options?.dismissible ?? true,
+        resolve: resolve as (r: unknown) => void,
+      });
+    });
+  }
+
+  private remove(entry: OverlayEntry): void {
+    this.entries = this.entries.filter((e) => e !== entry);
+  }
+
+  closeTop(result?: unknown): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    this.remove(top);
+    top.resolve(result);
+    return true;
+  }
+
+  /** The scrim was tapped. */
+  dismiss(entry: OverlayEntry): void {
+    if (!entry.dismissible) return;
+    this.remove(entry);
+    entry.resolve(undefined);
+  }
+
+  closeAll(): void {
+    const open = this.entries;
+    this.entries = [];
+    open.forEach((e) => e.resolve(undefined));
+  }
+}
+
+export const overlays = new OverlayStack();
+
+/** Opens a centred dialog; completes with the value it is closed with (`back(value)`). */
+export function dialog<T = unknown>(render: () => ReactNode, options?: OverlayOptions) {
+  return overlays.open<T>('dialog', render, options);
+}
+
+/** Opens a sheet from the bottom edge. */
+export function bottomSheet<T = unknown>(render: () => ReactNode, options?: OverlayOptions) {
+  return overlays.open<T>('sheet', render, options);
+}
+
+/** Opens a dialog docked to the right edge (forms on wide screens). */
+export function sideDialog<T = unknown>(render: () => ReactNode, options?: OverlayOptions) {
+  return overlays.open<T>('side', render, options);
+}
+
+export const Nav = {
+  push,
+  replace,
+  offAll,
+  back,
+  canPop,
+  dialog,
+  bottomSheet,
+  sideDialog,
+  routeArguments,
+  currentRouteName,
+  isOverlayOpen,
+};

@@ -1,0 +1,90 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { AlertType } from '../app/helpers/alert_helper';
+import { snackbarV2 } from '../app/widgets/snackbar';
+import { back, dialog, overlays } from './navigation';
+import { OverlayHost } from './overlay_host';
+import { TOAST_DISPLAY_MS, TOAST_MOVE_MS, ToastHost, toasts } from './toast_host';
+
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(() => ({ play: jest.fn() })) }));
+
+function Root() {
+  return (
+    <View>
+      <OverlayHost />
+      <ToastHost />
+    </View>
+  );
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  overlays.closeAll();
+  toasts.entries = [];
+});
+afterEach(() => jest.useRealTimers());
+
+describe('toasts and the overlay stack', () => {
+  it('draws a toast above an open dialog', () => {
+    render(<Root />);
+    act(() => {
+      void dialog(() => <Text>Are you sure?</Text>);
+      snackbarV2(AlertType.error, 'Number not registered');
+    });
+    const dialogText = screen.getByText('Are you sure?');
+    const toast = screen.getByText('Number not registered');
+    expect(screen.getByText('Error')).toBeTruthy();
+    // Later siblings are drawn on top: the toast host comes after the dialogs.
+    const all = screen.UNSAFE_root.findAll((n) => n === dialogText || n === toast);
+    expect(all.indexOf(toast)).toBeGreaterThan(all.indexOf(dialogText));
+  });
+
+  it('stacks toasts and removes each 3 s after it was shown', () => {
+    render(<Root />);
+    act(() => snackbarV2(AlertType.success, 'first'));
+    act(() => jest.advanceTimersByTime(1000));
+    act(() => snackbarV2(AlertType.warning, 'second'));
+    expect(screen.getAllByTestId('toast')).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(TOAST_DISPLAY_MS - 1000 + TOAST_MOVE_MS + 50));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it.each([
+    [AlertType.success, 'Success'],
+    [AlertType.error, 'Error'],
+    [AlertType.warning, 'Warning'],
+  ])('titles a %s toast "%s"', (type, title) => {
+    render(<Root />);
+    act(() => snackbarV2(type, ''));
+    expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('closes the top dialog first on back, with its result', async () => {
+    render(<Root />);
+    let lower: Promise<unknown> = Promise.resolve();
+    let upper: Promise<unknown> = Promise.resolve();
+    act(() => {
+      lower = dialog(() => <Text>lower</Text>);
+      upper = dialog(() => <Text>upper</Text>);
+    });
+    act(() => back('yes'));
+    await expect(upper).resolves.toBe('yes');
+    expect(screen.queryByText('upper')).toBeNull();
+    expect(screen.getByText('lower')).toBeTruthy();
+    act(() => back());
+    await expect(lower).resolves.toBeUndefined();
+  });
+
+  it('keeps a dialog that may not be dismissed when its scrim is tapped', () => {
+    render(<Root />);
+    act(() => {
+      void dialog(() => <Text>blocking</Text>, { dismissible: false });
+    });
+    act(() => overlays.dismiss(overlays.entries[0]));
+    expect(screen.getByText('blocking')).toBeTruthy();
+  });
+});

@@ -1,0 +1,66 @@
+// Wraps each route's screen: runs its binding when the route is first shown and drops
+// what the route registered when it leaves the stack.
+import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
+
+import { attachRoute, detachRoute, type RouteParams } from './navigation';
+import {
+  find,
+  isRegistered,
+  put,
+  withRoute,
+  type Controller,
+  type ControllerClass,
+} from './registry';
+
+export interface Binding {
+  dependencies(): void;
+}
+
+const RouteKeyContext = createContext<string | null>(null);
+
+export function useRouteKey(): string | null {
+  return useContext(RouteKeyContext);
+}
+
+interface Props {
+  routeKey: string;
+  params: RouteParams;
+  binding: Binding;
+  screen: ComponentType;
+}
+
+export function RouteHost({ routeKey, params, binding, screen: Screen }: Props) {
+  useState(() => {
+    attachRoute(routeKey, params);
+    withRoute(routeKey, () => binding.dependencies());
+    return true;
+  });
+  useEffect(() => () => detachRoute(routeKey), [routeKey]);
+  return (
+    <RouteKeyContext.Provider value={routeKey}>
+      <Screen />
+    </RouteKeyContext.Provider>
+  );
+}
+
+/** The registered controller of a class; the same instance for the life of the view. */
+export function useController<T extends Controller>(type: ControllerClass<T>): T {
+  const routeKey = useRouteKey();
+  const [controller] = useState(() => withRoute(routeKey, () => find(type)));
+  return controller;
+}
+
+/** Registers a controller for the view's route (an existing one is kept) and returns it. */
+export function usePutController<T extends Controller>(
+  type: ControllerClass<T>,
+  factory: () => T,
+): T {
+  const routeKey = useRouteKey();
+  const [controller] = useState(() =>
+    withRoute(routeKey, () => {
+      if (!isRegistered(type)) put(factory());
+      return find(type);
+    }),
+  );
+  return controller;
+}

@@ -1,0 +1,14 @@
+// Secure key-value store: the platform keystore (encrypted shared preferences on Android).
+import * as SecureStore from 'expo-secure-store';
+
+export interface SecureStorage {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+export const secureStorage: SecureStorage = {
+  read: (key) => SecureStore.getItemAsync(key),
+  write: (key, value) => SecureStore.setItemAsync(key, value),
+  delete: (key) => SecureStore.deleteItemAsync(key),
+};

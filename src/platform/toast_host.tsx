@@ -1,0 +1,92 @@
+// Toasts stack in a column at the top of the screen; each stays 3 s and leaves by itself.
+import { action, makeObservable, observableShallow } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+
+export const TOAST_DISPLAY_MS = 3000;
+export const TOAST_MOVE_MS = 200;
+export const TOAST_GAP = 8;
+
+export interface ToastEntry {
+  id: number;
+  render: () => ReactNode;
+}
+
+class ToastStore {
+  entries: ToastEntry[] = [];
+  private nextId = 1;
+
+  constructor() {
+    makeObservable(this, { entries: observableShallow, show: action, remove: action });
+  }
+
+  show(render: () => ReactNode): number {
+    const id = this.nextId++;
+    this.entries.push({ id, render });
+    return id;
+  }
+
+  remove(id: number): void {
+    this.entries = this.entries.filter((e) => e.id !== id);
+  }
+}
+
+export const toasts = new ToastStore();
+
+const ease = Easing.inOut(Easing.ease);
+
+function ToastItem({ entry }: { entry: ToastEntry }) {
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: 1,
+      duration: TOAST_MOVE_MS,
+      easing: ease,
+      useNativeDriver: false,
+    }).start();
+    const leave = setTimeout(() => {
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: TOAST_MOVE_MS,
+        easing: ease,
+        useNativeDriver: false,
+      }).start(() => toasts.remove(entry.id));
+    }, TOAST_DISPLAY_MS);
+    return () => clearTimeout(leave);
+  }, [entry.id, progress]);
+
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-24, 0] });
+  return (
+    <Animated.View
+      testID="toast"
+      style={{ opacity: progress, transform: [{ translateY }], marginBottom: TOAST_GAP }}
+    >
+      {entry.render()}
+    </Animated.View>
+  );
+}
+
+/** Drawn last at the root, so toasts sit above routes and open dialogs. */
+export const ToastHost = observer(function ToastHost() {
+  if (toasts.entries.length === 0) return null;
+  return (
+    <View pointerEvents="box-none" style={styles.host}>
+      {toasts.entries.map((entry) => (
+        <ToastItem key={entry.id} entry={entry} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  host: {
+    position: 'absolute',
+    top: 16,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+    zIndex: 1000,
+  },
+});
