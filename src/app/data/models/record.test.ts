@@ -1,0 +1,447 @@
+import { DateTime } from '../json/date_time';
+import { decodeJson, encodeJson, JsonObject, JsonReal, JsonValue } from '../json/json';
+import {
+  constantKey,
+  defineRecord,
+  field,
+  ignoredKey,
+  initRecord,
+  K,
+  listFromJsonText,
+  listFromJsonValue,
+  listToJsonText,
+  objectFromJsonText,
+  objectToJsonText,
+  readRecord,
+  RecordError,
+  RecordInit,
+  writeRecord,
+} from './record';
+
+class Inner {
+  code!: number | null;
+  constructor(init?: RecordInit<Inner>) {
+    initRecord(INNER, this, init);
+  }
+  static fromJson(obj: JsonObject): Inner {
+    return readRecord(INNER, obj);
+  }
+  toJson(): JsonObject {
+    return writeRecord(INNER, this);
+  }
+}
+
+class Fixture {
+  id!: string | null;
+  v!: number | null;
+  state!: string | null;
+  count!: number | null;
+  rate!: number | null;
+  flag!: boolean | null;
+  on!: boolean | null;
+  at!: DateTime | null;
+  localAt!: DateTime | null;
+  inner!: Inner | null;
+  inners!: Inner[];
+  maybeInners!: Inner[] | null;
+  tags!: string[];
+  shownTags!: string[];
+  rates!: number[];
+  raw!: JsonValue[];
+  extra!: JsonValue;
+  secret!: string | null;
+  mode!: string | null;
+  constructor(init?: RecordInit<Fixture>) {
+    initRecord(FIXTURE, this, init);
+  }
+  static fromJson(obj: JsonObject): Fixture {
+    return readRecord(FIXTURE, obj);
+  }
+  toJson(): JsonObject {
+    return writeRecord(FIXTURE, this);
+  }
+}
+
+class Req {
+  name!: string;
+  note!: string | null;
+  constructor(init: RecordInit<Req> & Pick<Req, 'name'>) {
+    initRecord(REQ, this, init);
+  }
+  static fromJson(obj: JsonObject): Req {
+    return readRecord(REQ, obj);
+  }
+  toJson(): JsonObject {
+    return writeRecord(REQ, this);
+  }
+}
+
+const INNER = defineRecord('Inner', Inner, [field('code', K.integer)]);
+
+const FIXTURE = defineRecord('Fixture', Fixture, [
+  field('_id', K.text),
+  field('State', K.text),
+  field('count', K.integer),
+  field('rate', K.real),
+  field('flag', K.boolean),
+  field('on', K.boolean, { default: false }),
+  field('at', K.dateTime),
+  field('localAt', K.localDateTime),
+  field('inner', K.record(Inner)),
+  field('inners', K.list(Inner)),
+  field('maybeInners', K.list(Inner), { readsNull: true }),
+  field('tags', K.texts),
+  field('shownTags', K.texts, { nullAsEmpty: true }),
+  field('rates', K.reals),
+  field('raw', K.rawList),
+  field('extra', K.any),
+  field('secret', K.text, { writeOnly: true }),
+  constantKey('image', null),
+  ignoredKey('legacy', K.text),
+  field('type', K.text, { as: 'mode' }),
+  field('__v', K.integer),
+]);
+
+const REQ = defineRecord('Req', Req, [
+  field('name', K.text, { required: true }),
+  field('note', K.text),
+]);
+
+const WRITTEN_KEYS = [
+  '_id',
+  'State',
+  'count',
+  'rate',
+  'flag',
+  'on',
+  'at',
+  'localAt',
+  'inner',
+  'inners',
+  'maybeInners',
+  'tags',
+  'shownTags',
+  'rates',
+  'raw',
+  'extra',
+  'secret',
+  'image',
+  'type',
+  '__v',
+];
+
+const read = (text: string) => Fixture.fromJson(decodeJson(text) as JsonObject);
+const written = (f: Fixture) => encodeJson(f.toJson());
+
+describe('record reading', () => {
+  it.each<[string, string, keyof Fixture, unknown]>([
+    ['"_id" into id', '{"_id":"a1"}', 'id', 'a1'],
+    ['"__v" into v', '{"__v":3}', 'v', 3],
+    ['a capitalised key into a lower-case field', '{"State":"Kerala"}', 'state', 'Kerala'],
+    ['a key into the field named for it', '{"type":"x"}', 'mode', 'x'],
+    ['an integer', '{"count":-4}', 'count', -4],
+    ['an integer into a real', '{"rate":5}', 'rate', 5],
+    ['an integral real into a real', '{"rate":5.0}', 'rate', 5],
+    ['a real', '{"rate":2.5}', 'rate', 2.5],
+    ['a boolean', '{"flag":false}', 'flag', false],
+    ['a nested record', '{"inner":{"code":7}}', 'inner', new Inner({ code: 7 })],
+    [
+      'a list of records',
+      '{"inners":[{"code":1},{}]}',
+      'inners',
+      [new Inner({ code: 1 }), new Inner()],
+    ],
+    ['a list of texts', '{"tags":["a","b"]}', 'tags', ['a', 'b']],
+    ['a list of reals from any numbers', '{"rates":[1,2.5,3.0]}', 'rates', [1, 2.5, 3]],
+    [
+      'a raw list as decoded',
+      '{"raw":[1,"x",{"a":2.0},null]}',
+      'raw',
+      [1, 'x', { a: new JsonReal(2) }, null],
+    ],
+    ['any value unchanged', '{"extra":{"deep":[1.0]}}', 'extra', { deep: [new JsonReal(1)] }],
+    ['an any text', '{"extra":"5"}', 'extra', '5'],
+  ])('reads %s', (_name, text, fieldName, expected) => {
+    expect(read(text)[fieldName]).toEqual(expected);
+  });
+
+  it('gives a record with every field absent, lists empty and defaults applied for {}', () => {
+    const f = read('{}');
+    expect({ ...f }).toEqual({
+      id: null,
+      state: null,
+      count: null,
+      rate: null,
+      flag: null,
+      on: false,
+      at: null,
+      localAt: null,
+      inner: null,
+      inners: [],
+      maybeInners: null,
+      tags: [],
+      shownTags: [],
+      rates: [],
+      raw: [],
+      extra: null,
+      secret: null,
+      mode: null,
+      v: null,
+    });
+    expect(f).toBeInstanceOf(Fixture);
+    expect(
+      read(WRITTEN_KEYS.map((k) => `"${k}":null`).reduce((a, b) => `${a},${b}`, '{"x":1') + '}'),
+    ).toEqual(f);
+  });
+
+  it('ignores keys it does not name, and write-only keys', () => {
+    const f = read('{"other":1,"secret":"s","image":"i.png","id":"no","state":"no","perPage":3}');
+    expect(f.secret).toBeNull();
+    expect(f.id).toBeNull();
+    expect(f.state).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['count', '1.5'],
+    ['count', '5.0'],
+    ['count', '1e2'],
+    ['count', '"5"'],
+    ['count', 'true'],
+    ['rate', '"5"'],
+    ['rate', '[5]'],
+    ['flag', '"true"'],
+    ['flag', '1'],
+    ['_id', '5'],
+    ['_id', '{}'],
+    ['at', '1700000000'],
+    ['at', '"yesterday"'],
+    ['localAt', '"2024-02-30T10:00:00"'],
+    ['inner', '[]'],
+    ['inner', '"x"'],
+    ['inner', '{"code":2.5}'],
+    ['inners', '{}'],
+    ['inners', '["id1"]'],
+    ['inners', '[null]'],
+    ['inners', '[{"code":"1"}]'],
+    ['maybeInners', '[1]'],
+    ['tags', '"a"'],
+    ['tags', '["a",1]'],
+    ['tags', '["a",null]'],
+    ['rates', '[1,"2"]'],
+    ['rates', '3'],
+    ['raw', '{}'],
+    ['legacy', '5'],
+    ['type', '1'],
+    ['__v', '0.5'],
+  ])('fails for "%s": %s, naming the record and key', (key, value) => {
+    const run = () => read(`{"${key}":${value}}`);
+    expect(run).toThrow(RecordError);
+    const message = (() => {
+      try {
+        run();
+      } catch (e) {
+        return (e as Error).message;
+      }
+    })();
+    expect(message).toMatch(new RegExp(`^Fixture "${key}"`));
+    if (value.includes('code')) expect(message).toMatch(/› Inner "code": expected an integer/);
+  });
+
+  it('names the path to a fault deep in a list', () => {
+    expect(() => read('{"inners":[{"code":1},{"code":"2"}]}')).toThrow(
+      'Fixture "inners"[1] › Inner "code": expected an integer, got a text',
+    );
+  });
+
+  it('does not take a non-object', () => {
+    for (const v of [[], null, 'x', 1] as JsonValue[]) {
+      expect(() => Fixture.fromJson(v as JsonObject)).toThrow(RecordError);
+    }
+  });
+
+  it.each<[string, string]>([
+    ['missing', '{"note":"n"}'],
+    ['null', '{"name":null}'],
+  ])('fails for a required key that is %s', (_name, text) => {
+    expect(() => Req.fromJson(decodeJson(text) as JsonObject)).toThrow(/Req "name": required/);
+  });
+
+  it('shares nothing with the decoded value or another read', () => {
+    const obj = decodeJson('{"tags":["a"],"inner":{"code":1},"raw":[1]}') as JsonObject;
+    const a = Fixture.fromJson(obj);
+    const b = Fixture.fromJson(obj);
+    a.tags.push('b');
+    a.raw.push(2);
+    a.inner!.code = 9;
+    expect(b.tags).toEqual(['a']);
+    expect(b.raw).toEqual([1]);
+    expect(b.inner!.code).toBe(1);
+    expect(obj.tags).toEqual(['a']);
+  });
+});
+
+describe('record date-times', () => {
+  it.each<[string, string, string]>([
+    // key, text read, text written
+    ['at', '2024-03-05T10:20:30.123Z', '2024-03-05T10:20:30.123Z'],
+    ['localAt', '2024-03-05T10:20:30.123Z', '2024-03-05T15:50:30.123'],
+    ['at', '2024-03-05T10:20:30', '2024-03-05T10:20:30.000'],
+    ['localAt', '2024-03-05T10:20:30', '2024-03-05T10:20:30.000'],
+    ['at', '2024-03-05', '2024-03-05T00:00:00.000'],
+    ['at', '2024-03-05T10:20:30.5+05:30', '2024-03-05T04:50:30.500Z'],
+    ['localAt', '2024-03-05T10:20:30.000250Z', '2024-03-05T15:50:30.000250'],
+  ])('"%s" reads %s and writes %s', (key, text, out) => {
+    const f = read(`{"${key}":"${text}"}`);
+    expect(f.toJson()[key]).toBe(out);
+  });
+});
+
+describe('record writing', () => {
+  it('writes every key in table order, whatever the order read', () => {
+    const f = read('{"__v":1,"type":"t","extra":2,"rate":1.5,"_id":"x","inner":{"code":1}}');
+    expect(Object.keys(f.toJson())).toEqual(WRITTEN_KEYS);
+    expect(Object.keys(new Fixture().toJson())).toEqual(WRITTEN_KEYS);
+  });
+
+  it('writes the empty record with nulls, lists, defaults and constants', () => {
+    expect(written(read('{}'))).toBe(
+      '{"_id":null,"State":null,"count":null,"rate":null,"flag":null,"on":false,"at":null,' +
+        '"localAt":null,"inner":null,"inners":[],"maybeInners":null,"tags":[],"shownTags":[],' +
+        '"rates":[],"raw":[],"extra":null,"secret":null,"image":null,"type":null,"__v":null}',
+    );
+  });
+
+  it('writes null lists as null, or as [] where so declared', () => {
+    const f = new Fixture({ inners: null as never, tags: null as never, shownTags: null as never });
+    expect(f.toJson()).toMatchObject({
+      inners: null,
+      tags: null,
+      shownTags: [],
+      maybeInners: null,
+    });
+  });
+
+  it('writes reals with their fraction, integers without', () => {
+    const f = read('{"rate":5,"count":5,"rates":[1,2.5,30],"extra":30.0,"raw":[30.0,30]}');
+    expect(JSON.parse(JSON.stringify(Object.keys(f.toJson())))).toEqual(WRITTEN_KEYS);
+    const text = written(f);
+    expect(text).toContain('"rate":5.0');
+    expect(text).toContain('"count":5,');
+    expect(text).toContain('"rates":[1.0,2.5,30.0]');
+    expect(text).toContain('"extra":30.0');
+    expect(text).toContain('"raw":[30.0,30]');
+  });
+
+  it('writes nested records and write-only fields, and a constant whatever is held', () => {
+    const f = new Fixture({
+      secret: 'pw',
+      inner: new Inner({ code: 3 }),
+      inners: [new Inner({ code: 4 })],
+      maybeInners: [],
+    });
+    expect(f.toJson()).toMatchObject({
+      inner: { code: 3 },
+      inners: [{ code: 4 }],
+      maybeInners: [],
+      secret: 'pw',
+      image: null,
+    });
+  });
+
+  it.each<[string, RecordInit<Fixture>]>([
+    ['NaN', { rate: NaN }],
+    ['Infinity', { rate: Infinity }],
+    ['-Infinity in a list', { rates: [1, -Infinity] }],
+  ])('fails to write a real that is %s', (_name, init) => {
+    expect(() => new Fixture(init).toJson()).toThrow(/Fixture "rate/);
+  });
+
+  it('round-trips a full record', () => {
+    const text =
+      '{"_id":"a","State":"S","count":2,"rate":30.0,"flag":true,"on":true,' +
+      '"at":"2024-01-02T03:04:05.006Z","localAt":"2024-01-02T08:34:05.006","inner":{"code":1},' +
+      '"inners":[{"code":2}],"maybeInners":[],"tags":["t"],"shownTags":["s"],"rates":[0.5,1.0],' +
+      '"raw":[{"k":1.0}],"extra":[true],"secret":null,"image":null,"type":"m","__v":0}';
+    expect(written(read(text))).toBe(text);
+  });
+});
+
+describe('record constructor', () => {
+  it('applies given values and defaults', () => {
+    const f = new Fixture({ count: 2 });
+    expect(f.count).toBe(2);
+    expect(f.on).toBe(false);
+    expect(f.inners).toEqual([]);
+    expect(f.maybeInners).toBeNull();
+    expect(f.id).toBeNull();
+    expect(new Fixture().inners).not.toBe(new Fixture().inners);
+  });
+
+  it('demands required fields', () => {
+    expect(new Req({ name: 'n' }).toJson()).toEqual({ name: 'n', note: null });
+    expect(() => new Req({ name: null as never })).toThrow(/Req: "name" is required/);
+  });
+
+  it('rejects a table that names a key twice', () => {
+    expect(() =>
+      defineRecord('Twice', Inner, [field('code', K.integer), field('code', K.integer)]),
+    ).toThrow(/declared twice/);
+  });
+
+  it('checks field names against the class at compile time', () => {
+    // @ts-expect-error: Inner has no field "cod"
+    defineRecord('Typo', Inner, [field('cod', K.integer)]);
+  });
+});
+
+describe('text converters', () => {
+  const readInners = (text: string) => listFromJsonText(text, Inner.fromJson);
+
+  it.each<[string, Inner[]]>([
+    ['[]', []],
+    ['[{"code":1},{"code":null},{}]', [new Inner({ code: 1 }), new Inner(), new Inner()]],
+    [' [ { "code" : 2 } ] ', [new Inner({ code: 2 })]],
+  ])('reads the array %s', (text, expected) => {
+    expect(readInners(text)).toEqual(expected);
+  });
+
+  it.each([
+    ['an object', '{"code":1}', RecordError],
+    ['null', 'null', RecordError],
+    ['a text', '"[]"', RecordError],
+    ['an array of non-objects', '[{"code":1},2]', RecordError],
+    ['an array holding null', '[null]', RecordError],
+    ['an array holding an array', '[[]]', RecordError],
+    ['a bad element', '[{"code":1},{"code":1.0}]', RecordError],
+    ['empty text', '', SyntaxError],
+    ['text that is not JSON', '[{"code":1}', SyntaxError],
+  ])('fails for %s', (_name, text, error) => {
+    expect(() => readInners(text)).toThrow(error);
+  });
+
+  it.each([
+    ['an array', '[]', RecordError],
+    ['null', 'null', RecordError],
+    ['not JSON', '{', SyntaxError],
+  ])('an object converter fails for %s', (_name, text, error) => {
+    expect(() => objectFromJsonText(text, Inner.fromJson)).toThrow(error);
+  });
+
+  it('reads an object and writes one', () => {
+    const inner = objectFromJsonText('{"code":5}', Inner.fromJson);
+    expect(objectToJsonText(inner)).toBe('{"code":5}');
+    expect(listToJsonText([inner, new Inner()])).toBe('[{"code":5},{"code":null}]');
+    expect(listToJsonText([])).toBe('[]');
+  });
+
+  it('reads decoded data the same as encoding it back to text', () => {
+    const data = decodeJson(
+      '[{"_id":"a","rate":30.0,"rates":[1,2.0],"raw":[3.0],"extra":{"x":1e2},"at":"2024-01-01T00:00:00Z"},{}]',
+    );
+    const direct = listFromJsonValue(data, Fixture.fromJson);
+    const viaText = listFromJsonText(encodeJson(data), Fixture.fromJson);
+    expect(direct).toEqual(viaText);
+    expect(direct.map(written)).toEqual(viaText.map(written));
+    expect(() => listFromJsonValue({} as JsonValue, Fixture.fromJson)).toThrow(RecordError);
+  });
+});

@@ -1,0 +1,477 @@
+// Shared reading and writing rules of the record classes. A record declares
+// its keys once, in writing order, with their kinds; the loops below do the
+// rest, so the record files stay declarative.
+import { DateTime } from '../json/date_time';
+import {
+  decodeJson,
+  encodeJson,
+  isJsonObject,
+  JsonObject,
+  JsonReal,
+  JsonValue,
+} from '../json/json';
+
+/** A JSON value of the wrong kind, or a missing required key. */
+export class RecordError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordError';
+  }
+}
+
+/** What a JSON value is, for error messages (never the value itself: it may be a token). */
+function kindOf(value: JsonValue | undefined): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'boolean') return 'a boolean';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a real';
+  if (value instanceof JsonReal) return 'a real';
+  if (Array.isArray(value)) return 'an array';
+  if (typeof value === 'object') return 'an object';
+  return typeof value;
+}
+
+function wrongKind(record: string, key: string, expected: string, value: JsonValue): RecordError {
+  return new RecordError(`${record} "${key}": expected ${expected}, got ${kindOf(value)}`);
+}
+
+/** A record class as the kinds see it. */
+export interface RecordClass<T extends JsonWritable> {
+  readonly name: string;
+  fromJson(obj: JsonObject): T;
+}
+
+export interface JsonWritable {
+  toJson(): JsonObject;
+}
+
+/**
+ * A field kind: reads a present (non-null) JSON value, writes a present
+ * field value. Missing keys and nulls are handled by the record loop.
+ */
+export interface Kind<V = unknown> {
+  readonly isList: boolean;
+  read(value: JsonValue, record: string, key: string): V;
+  write(value: V, record: string, key: string): JsonValue;
+}
+
+function writeReal(value: number, record: string, key: string): JsonValue {
+  if (!Number.isFinite(value)) {
+    throw new RecordError(`${record} "${key}": cannot write a number that is not finite`);
+  }
+  return Number.isInteger(value) ? new JsonReal(value) : value;
+}
+
+function readDateTime(value: JsonValue, record: string, key: string): DateTime {
+  if (typeof value !== 'string') throw wrongKind(record, key, 'an ISO date-time text', value);
+  try {
+    return DateTime.parse(value);
+  } catch {
+    throw new RecordError(`${record} "${key}": not an ISO date-time text`);
+  }
+}
+
+// Puts the outer record and key in front of a nested record's error.
+function nested(error: unknown, where: string): unknown {
+  return error instanceof RecordError ? new RecordError(`${where} › ${error.message}`) : error;
+}
+
+const identity = <V>(value: V): V => value;
+
+const textKind: Kind<string> = {
+  isList: false,
+  read(value, record, key) {
+    if (typeof value !== 'string') throw wrongKind(record, key, 'a text', value);
+    return value;
+  },
+  write: identity,
+};
+
+const integerKind: Kind<number> = {
+  isList: false,
+  read(value, record, key) {
+    if (typeof value !== 'number' || !Number.isInteger(value)) {
+      throw wrongKind(record, key, 'an integer', value);
+    }
+    return value;
+  },
+  write: identity,
+};
+
+const realKind: Kind<number> = {
+  isList: false,
+  read(value, record, key) {
+    if (typeof value === 'number') return value;
+    if (value instanceof JsonReal) return value.value;
+    throw wrongKind(record, key, 'a number', value);
+  },
+  write: writeReal,
+};
+
+const booleanKind: Kind<boolean> = {
+  isList: false,
+  read(value, record, key) {
+    if (typeof value !== 'boolean') throw wrongKind(record, key, 'a boolean', value);
+    return value;
+  },
+  write: identity,
+};
+
+const dateTimeKind: Kind<DateTime> = {
+  isList: false,
+  read: readDateTime,
+  write: (value) => value.toIso(),
+};
+
+const localDateTimeKind: Kind<DateTime> = {
+  isList: false,
+  read: (value, record, key) => readDateTime(value, record, key).toLocal(),
+  write: (value) => value.toIso(),
+};
+
+const anyKind: Kind<JsonValue> = {
+  isList: false,
+  read: identity,
+  write: identity,
+};
+
+const rawListKind: Kind<JsonValue[]> = {
+  isList: true,
+  read(value, record, key) {
+    if (!Array.isArray(value)) throw wrongKind(record, key, 'an array', value);
+    return value.slice();
+  },
+  write: (value) => value.slice(),
+};
+
+const textListKind: Kind<string[]> = {
+  isList: true,
+  read(value, record, key) {
+    if (!Array.isArray(value)) throw wrongKind(record, key, 'an array of texts', value);
+    for (let i = 0; i < value.length; i++) {
+      if (typeof value[i] !== 'string') throw wrongKind(record, key, 'an array of texts', value[i]);
+    }
+    return value.slice() as string[];
+  },
+  write: (value) => value.slice(),
+};
+
+const realListKind: Kind<number[]> = {
+  isList: true,
+  read(value, record, key) {
+    if (!Array.isArray(value)) throw wrongKind(record, key, 'an array of numbers', value);
+    const out = new Array<number>(value.length);
+    for (let i = 0; i < value.length; i++) {
+      const e = value[i];
+      if (typeof e === 'number') out[i] = e;
+      else if (e instanceof JsonReal) out[i] = e.value;
+      else throw wrongKind(record, key, 'an array of numbers', e);
+    }
+    return out;
+  },
+  write(value, record, key) {
+    const out = new Array<JsonValue>(value.length);
+    for (let i = 0; i < value.length; i++) out[i] = writeReal(value[i], record, key);
+    return out;
+  },
+};
+
+function recordKind<T extends JsonWritable>(cls: RecordClass<T>): Kind<T> {
+  return {
+    isList: false,
+    read(value, record, key) {
+      if (!isJsonObject(value)) throw wrongKind(record, key, `an object (${cls.name})`, value);
+      try {
+        return cls.fromJson(value);
+      } catch (e) {
+        throw nested(e, `${record} "${key}"`);
+      }
+    },
+    write: (value) => value.toJson(),
+  };
+}
+
+function listKind<T extends JsonWritable>(cls: RecordClass<T>): Kind<T[]> {
+  return {
+    isList: true,
+    read(value, record, key) {
+      if (!Array.isArray(value)) throw wrongKind(record, key, `an array of ${cls.name}`, value);
+      const out = new Array<T>(value.length);
+      for (let i = 0; i < value.length; i++) {
+        const e = value[i];
+        if (!isJsonObject(e)) throw wrongKind(record, key, `an array of ${cls.name} objects`, e);
+        try {
+          out[i] = cls.fromJson(e);
+        } catch (err) {
+          throw nested(err, `${record} "${key}"[${i}]`);
+        }
+      }
+      return out;
+    },
+    write(value) {
+      const out = new Array<JsonValue>(value.length);
+      for (let i = 0; i < value.length; i++) out[i] = value[i].toJson();
+      return out;
+    },
+  };
+}
+
+/** The field kinds of the record tables. */
+export const K = {
+  text: textKind,
+  integer: integerKind,
+  real: realKind,
+  boolean: booleanKind,
+  dateTime: dateTimeKind,
+  localDateTime: localDateTimeKind,
+  any: anyKind,
+  rawList: rawListKind,
+  texts: textListKind,
+  reals: realListKind,
+  record: recordKind,
+  list: listKind,
+} as const;
+
+/** The field that holds a key: "_id" → id, "__v" → v, "State" → state. */
+export type FieldName<Key extends string> = Key extends '_id'
+  ? 'id'
+  : Key extends '__v'
+    ? 'v'
+    : Uncapitalize<Key>;
+
+export function fieldNameOf(key: string): string {
+  if (key === '_id') return 'id';
+  if (key === '__v') return 'v';
+  return key.charAt(0).toLowerCase() + key.slice(1);
+}
+
+// Any kind, whatever value it holds.
+type SomeKind = Kind<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+type Default = string | number | boolean | (() => unknown);
+
+export interface FieldOptions<N extends string> {
+  /** The field name, where it is not the one derived from the key. */
+  as?: N;
+  /** Missing or null fails the read; the constructor demands a value. */
+  required?: boolean;
+  /** A list whose missing key or null reads as null (lists read as [] by default). */
+  readsNull?: boolean;
+  /** Value (or factory) for a missing key or null, on reading and in the constructor. */
+  default?: Default;
+  /** Value (or factory) for a missing key or null, on reading only. */
+  readDefault?: Default;
+  /** What a null field is written as (a null list: use nullAsEmpty). */
+  nullWrittenAs?: string | number | boolean;
+  /** A null list is written as []. */
+  nullAsEmpty?: boolean;
+  /** Written but never read from JSON. */
+  writeOnly?: boolean;
+}
+
+/** One key of a record table; N is the field that holds it (never: no field). */
+export interface FieldDef<N extends string> {
+  readonly key: string;
+  readonly field: N | null;
+  readonly kind: SomeKind;
+  readonly read: boolean;
+  readonly write: boolean;
+  readonly required: boolean;
+  readonly onMissing: Default | null;
+  readonly initial: Default | null;
+  readonly nullWrite: JsonValue;
+  readonly nullAsEmpty: boolean;
+  readonly constant: boolean;
+}
+
+function fieldDef<N extends string>(
+  key: string,
+  kind: SomeKind,
+  name: N | null,
+  opts: FieldOptions<N>,
+): FieldDef<N> {
+  const listDefault = kind.isList && !opts.readsNull ? () => [] : null;
+  return {
+    key,
+    field: name,
+    kind,
+    read: !opts.writeOnly,
+    write: true,
+    required: opts.required === true,
+    onMissing: opts.default ?? opts.readDefault ?? listDefault,
+    initial: opts.default ?? listDefault,
+    nullWrite: opts.nullWrittenAs ?? null,
+    nullAsEmpty: opts.nullAsEmpty === true,
+    constant: false,
+  };
+}
+
+/** A key held in a field of the same name (or `as`), read and written by its kind. */
+export function field<Key extends string, N extends string = FieldName<Key>>(
+  key: Key,
+  kind: SomeKind,
+  opts: FieldOptions<N> = {},
+): FieldDef<NoInfer<N>> {
+  return fieldDef(key, kind, (opts.as ?? fieldNameOf(key)) as N, opts);
+}
+
+/** A key that is accepted (and kind-checked) on reading, but neither kept nor written. */
+export function ignoredKey(key: string, kind: SomeKind): FieldDef<never> {
+  return { ...fieldDef<never>(key, kind, null, {}), write: false };
+}
+
+/** A key that is always written with the same value and never read. */
+export function constantKey(key: string, value: string | number | boolean | null): FieldDef<never> {
+  return {
+    ...fieldDef<never>(key, K.any, null, {}),
+    read: false,
+    nullWrite: value,
+    constant: true,
+  };
+}
+
+/** The data fields of a record class (its methods left out). */
+export type RecordFields<T> = {
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
+  [P in keyof T as T[P] extends Function ? never : P]: T[P];
+};
+
+export type RecordInit<T> = Partial<RecordFields<T>>;
+
+export interface RecordSpec<T> {
+  readonly name: string;
+  readonly proto: T;
+  readonly fields: readonly FieldDef<string>[];
+}
+
+/**
+ * Declares a record: its class and its keys in writing order. Field names are
+ * checked against the class's fields at compile time.
+ */
+export function defineRecord<T>(
+  name: string,
+  cls: { prototype: T },
+  fields: readonly FieldDef<Extract<keyof RecordFields<T>, string>>[],
+): RecordSpec<T> {
+  const seen = new Set<string>();
+  for (const f of fields) {
+    if (seen.has(f.key)) throw new Error(`${name}: key "${f.key}" declared twice`);
+    seen.add(f.key);
+  }
+  return { name, proto: cls.prototype, fields };
+}
+
+function resolve(d: Default): unknown {
+  return typeof d === 'function' ? d() : d;
+}
+
+type Bag = Record<string, unknown>;
+
+/** Constructor body: given values, else the field's default, else null. */
+export function initRecord<T>(spec: RecordSpec<T>, target: T, init?: RecordInit<T>): void {
+  const t = target as Bag;
+  const given = (init ?? {}) as Bag;
+  const fields = spec.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i];
+    if (f.field === null) continue;
+    const v = given[f.field];
+    if (v !== undefined && v !== null) {
+      t[f.field] = v;
+    } else if (f.required) {
+      throw new RecordError(`${spec.name}: "${f.field}" is required`);
+    } else {
+      t[f.field] = v === null || f.initial === null ? null : resolve(f.initial);
+    }
+  }
+}
+
+/** `fromJson` body: strict, by the record's table. */
+export function readRecord<T>(spec: RecordSpec<T>, obj: JsonObject): T {
+  if (!isJsonObject(obj)) {
+    throw new RecordError(`${spec.name}: expected an object, got ${kindOf(obj)}`);
+  }
+  const rec = Object.create(spec.proto as object) as Bag;
+  const fields = spec.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i];
+    let out: unknown = null;
+    if (f.read) {
+      const v = obj[f.key];
+      if (v !== undefined && v !== null) {
+        out = f.kind.read(v, spec.name, f.key);
+      } else if (f.required) {
+        throw new RecordError(`${spec.name} "${f.key}": required, got ${kindOf(v)}`);
+      } else if (f.onMissing !== null) {
+        out = resolve(f.onMissing);
+      }
+    } else if (f.initial !== null) {
+      out = resolve(f.initial);
+    }
+    if (f.field !== null) rec[f.field] = out;
+  }
+  return rec as T;
+}
+
+/** `toJson` body: every written key, in table order. */
+export function writeRecord<T>(spec: RecordSpec<T>, rec: T): JsonObject {
+  const src = rec as Bag;
+  const out: JsonObject = {};
+  const fields = spec.fields;
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i];
+    if (!f.write) continue;
+    const v = f.constant || f.field === null ? null : src[f.field];
+    if (v === null || v === undefined) {
+      out[f.key] = f.nullAsEmpty ? [] : f.nullWrite;
+    } else {
+      out[f.key] = f.kind.write(v, spec.name, f.key);
+    }
+  }
+  return out;
+}
+
+// Text converters.
+
+/** Reads an already decoded array of objects, such as a reply's "data". */
+export function listFromJsonValue<T>(value: JsonValue, read: (obj: JsonObject) => T): T[] {
+  if (!Array.isArray(value)) {
+    throw new RecordError(`expected an array of objects, got ${kindOf(value)}`);
+  }
+  const out = new Array<T>(value.length);
+  for (let i = 0; i < value.length; i++) {
+    const e = value[i];
+    if (!isJsonObject(e)) {
+      throw new RecordError(`expected an array of objects, got ${kindOf(e)} at ${i}`);
+    }
+    out[i] = read(e);
+  }
+  return out;
+}
+
+/** JSON text of an array of objects → records. */
+export function listFromJsonText<T>(text: string, read: (obj: JsonObject) => T): T[] {
+  return listFromJsonValue(decodeJson(text), read);
+}
+
+/** Reads an already decoded object. */
+export function objectFromJsonValue<T>(value: JsonValue, read: (obj: JsonObject) => T): T {
+  if (!isJsonObject(value)) throw new RecordError(`expected an object, got ${kindOf(value)}`);
+  return read(value);
+}
+
+/** JSON text of one object → record. */
+export function objectFromJsonText<T>(text: string, read: (obj: JsonObject) => T): T {
+  return objectFromJsonValue(decodeJson(text), read);
+}
+
+export function listToJsonText(list: readonly JsonWritable[]): string {
+  const out = new Array<JsonValue>(list.length);
+  for (let i = 0; i < list.length; i++) out[i] = list[i].toJson();
+  return encodeJson(out);
+}
+
+export function objectToJsonText(rec: JsonWritable): string {
+  return encodeJson(rec.toJson());
+}
