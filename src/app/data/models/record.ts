@@ -39,7 +39,19 @@ function wrongKind(record: string, key: string, expected: string, value: JsonVal
 /** A record class as the kinds see it. */
 export interface RecordClass<T extends JsonWritable> {
   readonly name: string;
-  fromJson(obj: JsonObject): T;
+  readonly prototype: T;
+  /** Absent for records that are only written. */
+  fromJson?(obj: JsonObject): T;
+}
+
+function readerOf<T extends JsonWritable>(cls: RecordClass<T>): (obj: JsonObject) => T {
+  const read = cls.fromJson;
+  if (read === undefined) {
+    return () => {
+      throw new RecordError(`${cls.name} is never read from JSON`);
+    };
+  }
+  return read;
 }
 
 export interface JsonWritable {
@@ -178,12 +190,13 @@ const realListKind: Kind<number[]> = {
 };
 
 function recordKind<T extends JsonWritable>(cls: RecordClass<T>): Kind<T> {
+  const fromJson = readerOf(cls);
   return {
     isList: false,
     read(value, record, key) {
       if (!isJsonObject(value)) throw wrongKind(record, key, `an object (${cls.name})`, value);
       try {
-        return cls.fromJson(value);
+        return fromJson(value);
       } catch (e) {
         throw nested(e, `${record} "${key}"`);
       }
@@ -193,6 +206,7 @@ function recordKind<T extends JsonWritable>(cls: RecordClass<T>): Kind<T> {
 }
 
 function listKind<T extends JsonWritable>(cls: RecordClass<T>): Kind<T[]> {
+  const fromJson = readerOf(cls);
   return {
     isList: true,
     read(value, record, key) {
@@ -202,7 +216,7 @@ function listKind<T extends JsonWritable>(cls: RecordClass<T>): Kind<T[]> {
         const e = value[i];
         if (!isJsonObject(e)) throw wrongKind(record, key, `an array of ${cls.name} objects`, e);
         try {
-          out[i] = cls.fromJson(e);
+          out[i] = fromJson(e);
         } catch (err) {
           throw nested(err, `${record} "${key}"[${i}]`);
         }
@@ -247,7 +261,7 @@ export function fieldNameOf(key: string): string {
 }
 
 // Any kind, whatever value it holds.
-type SomeKind = Kind<any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type SomeKind = Kind<any>;
 
 type Default = string | number | boolean | (() => unknown);
 
@@ -268,6 +282,8 @@ export interface FieldOptions<N extends string> {
   nullAsEmpty?: boolean;
   /** Written but never read from JSON. */
   writeOnly?: boolean;
+  /** Always written as null, whatever the field holds. */
+  writtenAsNull?: boolean;
 }
 
 /** One key of a record table; N is the field that holds it (never: no field). */
@@ -303,7 +319,7 @@ function fieldDef<N extends string>(
     initial: opts.default ?? listDefault,
     nullWrite: opts.nullWrittenAs ?? null,
     nullAsEmpty: opts.nullAsEmpty === true,
-    constant: false,
+    constant: opts.writtenAsNull === true,
   };
 }
 
@@ -333,8 +349,7 @@ export function constantKey(key: string, value: string | number | boolean | null
 
 /** The data fields of a record class (its methods left out). */
 export type RecordFields<T> = {
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-function-type
-  [P in keyof T as T[P] extends Function ? never : P]: T[P];
+  [P in keyof T as T[P] extends (...args: never[]) => unknown ? never : P]: T[P];
 };
 
 export type RecordInit<T> = Partial<RecordFields<T>>;
