@@ -8,7 +8,14 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 
-import { navigationRef, onNavigatorReady, syncCurrentRoute, type RouteParams } from './navigation';
+import {
+  PAGE_ROUTE,
+  navigationRef,
+  onNavigatorReady,
+  pageComponent,
+  syncCurrentRoute,
+  type RouteParams,
+} from './navigation';
 import { RouteHost, type Binding } from './route_host';
 
 export interface NamedRoute {
@@ -19,6 +26,10 @@ export interface NamedRoute {
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
+const noBinding: Binding = { dependencies: () => {} };
+// A page reopened from browser history after its screen was dropped.
+const EmptyPage = () => null;
+
 function linkingFor(routes: readonly NamedRoute[], initial: string): LinkingOptions<object> {
   const screens: Record<string, string> = {};
   for (const r of routes) screens[r.name] = r.name.slice(1);
@@ -27,13 +38,14 @@ function linkingFor(routes: readonly NamedRoute[], initial: string): LinkingOpti
     config: { initialRouteName: initial, screens } as unknown as LinkingOptions<object>['config'],
     // A route opened by its URL has no arguments.
     getStateFromPath: (path, options) => getStateFromPath(path.split('?')[0], options),
+    // The path of the top named route; pages without a name keep the one below them.
     getPathFromState: (state) => {
-      let route = state.routes[state.index ?? state.routes.length - 1];
-      while (route?.state) {
-        const inner = route.state;
-        route = inner.routes[inner.index ?? inner.routes.length - 1];
+      const top = state.index ?? state.routes.length - 1;
+      for (let i = top; i >= 0; i--) {
+        const name = state.routes[i]?.name;
+        if (name && name !== PAGE_ROUTE) return name;
       }
-      return route ? route.name : '/';
+      return '/';
     },
   };
 }
@@ -69,6 +81,16 @@ export function AppNavigator({ routes, initialRoute, title, theme }: Props) {
             )}
           </Stack.Screen>
         ))}
+        <Stack.Screen name={PAGE_ROUTE}>
+          {({ route }) => (
+            <RouteHost
+              routeKey={route.key}
+              params={route.params}
+              binding={noBinding}
+              screen={pageComponent(route.params?.pageId) ?? EmptyPage}
+            />
+          )}
+        </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
   );

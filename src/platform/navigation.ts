@@ -8,11 +8,20 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { action, makeObservable, observableShallow } from 'mobx';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { currentRouteKey, removeRoute, setCurrentRoute } from './registry';
 
-export type RouteParams = { args?: unknown } | undefined;
+export type RouteParams = { args?: unknown; pageId?: number } | undefined;
+
+/** The stack entry of pages pushed without a name of their own (they keep the URL below them). */
+export const PAGE_ROUTE = '~page';
+const pages = new Map<number, ComponentType>();
+let nextPageId = 1;
+
+export function pageComponent(pageId: number | undefined): ComponentType | undefined {
+  return pageId === undefined ? undefined : pages.get(pageId);
+}
 export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
 
 const argumentsByRoute = new Map<string, unknown>();
@@ -55,8 +64,9 @@ export function attachRoute(key: string, params: RouteParams): void {
 }
 
 /** Called by the route host when a route leaves the stack by any way (browser back too). */
-export function detachRoute(key: string): void {
+export function detachRoute(key: string, params: RouteParams): void {
   releaseRoutes([key]);
+  if (params?.pageId !== undefined) pages.delete(params.pageId);
 }
 
 /**
@@ -77,6 +87,13 @@ export function currentRouteName(): string | undefined {
 
 export function push(name: string, args?: unknown): void {
   whenReady(() => navigationRef.dispatch(StackActions.push(name, { args })));
+}
+
+/** Pushes a screen that has no route name; it goes with the stack like any route. */
+export function pushPage(page: ComponentType, args?: unknown): void {
+  const pageId = nextPageId++;
+  pages.set(pageId, page);
+  whenReady(() => navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { args, pageId })));
 }
 
 /** Replaces the top route. */
@@ -205,6 +222,7 @@ export function sideDialog<T = unknown>(render: () => ReactNode, options?: Overl
 
 export const Nav = {
   push,
+  pushPage,
   replace,
   offAll,
   back,

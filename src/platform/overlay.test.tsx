@@ -36,7 +36,7 @@ describe('toasts and the overlay stack', () => {
     const toast = screen.getByText('Number not registered');
     expect(screen.getByText('Error')).toBeTruthy();
     // Later siblings are drawn on top: the toast host comes after the dialogs.
-    const all = screen.UNSAFE_root.findAll((n) => n === dialogText || n === toast);
+    const all = screen.UNSAFE_root.findAll((n: unknown) => n === dialogText || n === toast);
     expect(all.indexOf(toast)).toBeGreaterThan(all.indexOf(dialogText));
   });
 

@@ -35,7 +35,8 @@ export function RouteHost({ routeKey, params, binding, screen: Screen }: Props) 
     withRoute(routeKey, () => binding.dependencies());
     return true;
   });
-  useEffect(() => () => detachRoute(routeKey), [routeKey]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(() => () => detachRoute(routeKey, params), [routeKey]);
   return (
     <RouteKeyContext.Provider value={routeKey}>
       <Screen />

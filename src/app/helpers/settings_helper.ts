@@ -12,11 +12,8 @@ import { ThemeHelper } from './theme_helper';
 export const SETTINGS_KEY = 'settingsData';
 
 export class SettingsHelper {
-  private static state: UserstateController | null = null;
-
   static get userStateController(): UserstateController {
-    SettingsHelper.state ??= find(UserstateController);
-    return SettingsHelper.state;
+    return find(UserstateController);
   }
 
   /** Loads the stored settings; a missing, unreadable or unknown theme is replaced and saved. */

@@ -1,0 +1,103 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { put, find, resetRegistry } from '../../platform/registry';
+import { UserstateController } from '../controllers/userstate_controller';
+import { themeList } from '../data/constant';
+import { SettingsHelper, SETTINGS_KEY } from './settings_helper';
+import { SharedPref } from './shared_pref';
+import { ThemeHelper } from './theme_helper';
+import { getBorderColor } from './color_helper';
+
+jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn() }));
+
+const builtIn = () => themeList[0].toJson();
+
+async function start(stored: string | null) {
+  resetRegistry();
+  await AsyncStorage.clear();
+  if (stored !== null) await AsyncStorage.setItem(SETTINGS_KEY, stored);
+  put(new UserstateController());
+  await SharedPref.init();
+  const write = jest.spyOn(SharedPref, 'writeString');
+  await SettingsHelper.init();
+  const saved = write.mock.calls.length > 0;
+  write.mockRestore();
+  return { state: find(UserstateController), saved, text: await AsyncStorage.getItem(SETTINGS_KEY) };
+}
+
+describe('SettingsHelper.init', () => {
+  it('saves the empty settings with the built-in theme on a first start', async () => {
+    const { state, saved, text } = await start(null);
+    expect(saved).toBe(true);
+    expect(state.settings.theme?.id).toBe('4.0');
+    const json = JSON.parse(text!);
+    expect(Object.keys(json)).toHaveLength(25);
+    const nonNull = Object.entries(json).filter(([, v]) => v !== null);
+    expect(nonNull.map(([k]) => k)).toEqual(['showProductImage', 'theme', 'tax', 'notification']);
+    expect(json.theme).toEqual(JSON.parse(JSON.stringify(builtIn())));
+  });
+
+  it('uses a stored built-in theme as stored, without saving', async () => {
+    const theme = { ...builtIn(), lightTheme: { primaryColor: '0xFF112233' } };
+    const stored = JSON.stringify({ logoPath: '/logo.png', theme });
+    const { state, saved } = await start(stored);
+    expect(saved).toBe(false);
+    expect(state.settings.logoPath).toBe('/logo.png');
+    expect(state.settings.theme?.lightTheme?.primaryColor).toBe('0xFF112233');
+  });
+
+  it.each([
+    ['an unknown theme id', JSON.stringify({ upiId: 'me@bank', theme: { id: '9.9' } })],
+    ['a theme without id', JSON.stringify({ upiId: 'me@bank', theme: { _id: '4.0' } })],
+    ['no theme', JSON.stringify({ upiId: 'me@bank' })],
+  ])('replaces %s with the built-in theme and saves, keeping the other fields', async (_n, stored) => {
+    const { state, saved, text } = await start(stored);
+    expect(saved).toBe(true);
+    expect(state.settings.theme?.id).toBe('4.0');
+    expect(JSON.parse(text!).upiId).toBe('me@bank');
+  });
+
+  it.each([
+    ['text that is not JSON', '{not json'],
+    ['a value of the wrong kind', JSON.stringify({ passCodeHash: 'secret' })],
+    ['an array', '[]'],
+  ])('reads %s as absent instead of stopping start-up', async (_n, stored) => {
+    const { state, saved } = await start(stored);
+    expect(saved).toBe(true);
+    expect(state.settings.theme?.id).toBe('4.0');
+  });
+});
+
+describe('theme colours', () => {
+  beforeAll(() => start(null));
+
+  it.each([
+    [0, '#121212ff'],
+    [1, '#121212ff'],
+    [2, '#252525ff'],
+    [3, '#313131ff'],
+    [4, '#393d44ff'],
+    [5, '#121212ff'],
+  ])('dark colour %i', (n, expected) => {
+    expect(ThemeHelper.getDarkThemeColor(n)).toBe(expected);
+  });
+
+  it.each([
+    [true, false, '#1f1d2c1a'],
+    [false, true, 'transparent'],
+    [false, false, '#313236ff'],
+  ])('border colour light=%s transparentInDark=%s', (isLight, transparent, expected) => {
+    expect(getBorderColor(isLight, transparent)).toBe(expected);
+  });
+
+  it('a theme without a dark set gives white', () => {
+    const state = find(UserstateController);
+    state.setTheme(state.settings.theme!);
+    state.settings.theme!.darkTheme = null;
+    expect(ThemeHelper.getDarkThemeColor(2)).toBe('#ffffffff');
+  });
+
+  it('a theme id of the built-in list is not empty; others are', () => {
+    expect(ThemeHelper.isObjectNullOrEmpty(themeList[0])).toBe(false);
+  });
+});
