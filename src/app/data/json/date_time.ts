@@ -20,6 +20,130 @@ function formatYear(year: number): string {
   return (year < 0 ? '-' : '+') + pad(Math.abs(year), 6);
 }
 
+function invalid(text: unknown): SyntaxError {
+  return new SyntaxError(`Invalid date-time text: ${JSON.stringify(text)}`);
+}
+
+function build(
+  text: string,
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  fraction: string,
+  isUtc: boolean,
+  offsetMinutes: number,
+): DateTime {
+  if (
+    month < 1 ||
+    month > 12 ||
+    day < 1 ||
+    day > daysInMonth(year, month) ||
+    hour > 23 ||
+    minute > 59 ||
+    second > 59
+  ) {
+    throw invalid(text);
+  }
+  const digits = fraction.length >= 6 ? fraction.slice(0, 6) : (fraction + '000000').slice(0, 6);
+  const ms = Number(digits.slice(0, 3));
+  const micros = Number(digits.slice(3));
+  let epochMs: number;
+  if (year >= 100) {
+    // Date.UTC and the Date constructor take years below 100 as 19xx.
+    epochMs = isUtc
+      ? Date.UTC(year, month - 1, day, hour, minute, second, ms)
+      : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
+  } else {
+    const d = new Date(0);
+    if (isUtc) {
+      d.setUTCFullYear(year, month - 1, day);
+      d.setUTCHours(hour, minute, second, ms);
+    } else {
+      d.setFullYear(year, month - 1, day);
+      d.setHours(hour, minute, second, ms);
+    }
+    epochMs = d.getTime();
+  }
+  epochMs -= offsetMinutes * MS_PER_MINUTE;
+  if (Number.isNaN(epochMs)) throw invalid(text);
+  return new DateTime(epochMs, micros, isUtc);
+}
+
+function digitsAt(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let i = at; i < at + count; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+// The form the service writes, "2024-03-05T10:20:30.123Z", without the regex.
+function parseCommonForm(text: string): DateTime | null {
+  const n = text.length;
+  if (
+    n < 19 ||
+    text.charCodeAt(4) !== 45 ||
+    text.charCodeAt(7) !== 45 ||
+    text.charCodeAt(10) !== 84 ||
+    text.charCodeAt(13) !== 58 ||
+    text.charCodeAt(16) !== 58
+  ) {
+    return null;
+  }
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 2);
+  const day = digitsAt(text, 8, 2);
+  const hour = digitsAt(text, 11, 2);
+  const minute = digitsAt(text, 14, 2);
+  const second = digitsAt(text, 17, 2);
+  if ((year | month | day | hour | minute | second) < 0) return null;
+  let i = 19;
+  let fraction = '';
+  if (i < n && text.charCodeAt(i) === 46) {
+    let j = i + 1;
+    while (j < n && text.charCodeAt(j) >= 48 && text.charCodeAt(j) <= 57) j++;
+    if (j === i + 1) return null;
+    fraction = text.slice(i + 1, j);
+    i = j;
+  }
+  let isUtc = false;
+  if (i === n - 1 && text.charCodeAt(i) === 90) {
+    isUtc = true;
+    i++;
+  }
+  if (i !== n) return null;
+  return build(text, year, month, day, hour, minute, second, fraction, isUtc, 0);
+}
+
+function parseAnyForm(text: string): DateTime {
+  const m = ISO_PATTERN.exec(text);
+  if (m === null) throw invalid(text);
+  let offsetMinutes = 0;
+  if (m[9] !== undefined) {
+    const offsetHours = Number(m[10]);
+    const minutes = m[11] === undefined ? 0 : Number(m[11]);
+    if (offsetHours > 23 || minutes > 59) throw invalid(text);
+    offsetMinutes = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + minutes);
+  }
+  return build(
+    text,
+    Number(m[1]),
+    Number(m[2]),
+    Number(m[3]),
+    m[4] === undefined ? 0 : Number(m[4]),
+    m[5] === undefined ? 0 : Number(m[5]),
+    m[6] === undefined ? 0 : Number(m[6]),
+    m[7] ?? '',
+    m[8] !== undefined || m[9] !== undefined,
+    offsetMinutes,
+  );
+}
+
 /**
  * A point in time with microsecond precision, either UTC or in the device's
  * time zone. The instant is epochMs (whole milliseconds) plus micros (0..999).
@@ -46,54 +170,8 @@ export class DateTime {
    * or an offset is a UTC time, one without is a local time.
    */
   static parse(text: string): DateTime {
-    const m = typeof text === 'string' ? ISO_PATTERN.exec(text) : null;
-    if (m === null) throw new SyntaxError(`Invalid date-time text: ${JSON.stringify(text)}`);
-    const year = Number(m[1]);
-    const month = Number(m[2]);
-    const day = Number(m[3]);
-    const hour = m[4] === undefined ? 0 : Number(m[4]);
-    const minute = m[5] === undefined ? 0 : Number(m[5]);
-    const second = m[6] === undefined ? 0 : Number(m[6]);
-    const fraction = m[7] === undefined ? '' : (m[7] + '000000').slice(0, 6);
-    const ms = fraction === '' ? 0 : Number(fraction.slice(0, 3));
-    const micros = fraction === '' ? 0 : Number(fraction.slice(3));
-    if (
-      month < 1 ||
-      month > 12 ||
-      day < 1 ||
-      day > daysInMonth(year, month) ||
-      hour > 23 ||
-      minute > 59 ||
-      second > 59
-    ) {
-      throw new SyntaxError(`Invalid date-time text: ${JSON.stringify(text)}`);
-    }
-    const isUtc = m[8] !== undefined || m[9] !== undefined;
-    let epochMs: number;
-    if (isUtc) {
-      const d = new Date(0);
-      d.setUTCFullYear(year, month - 1, day);
-      d.setUTCHours(hour, minute, second, ms);
-      epochMs = d.getTime();
-      if (m[9] !== undefined) {
-        const offsetHours = Number(m[10]);
-        const offsetMinutes = m[11] === undefined ? 0 : Number(m[11]);
-        if (offsetHours > 23 || offsetMinutes > 59) {
-          throw new SyntaxError(`Invalid date-time text: ${JSON.stringify(text)}`);
-        }
-        const sign = m[9] === '-' ? -1 : 1;
-        epochMs -= sign * (offsetHours * 60 + offsetMinutes) * MS_PER_MINUTE;
-      }
-    } else {
-      const d = new Date(0);
-      d.setFullYear(year, month - 1, day);
-      d.setHours(hour, minute, second, ms);
-      epochMs = d.getTime();
-    }
-    if (Number.isNaN(epochMs)) {
-      throw new SyntaxError(`Invalid date-time text: ${JSON.stringify(text)}`);
-    }
-    return new DateTime(epochMs, micros, isUtc);
+    if (typeof text !== 'string') throw invalid(text);
+    return parseCommonForm(text) ?? parseAnyForm(text);
   }
 
   static fromDate(date: Date, isUtc = false): DateTime {

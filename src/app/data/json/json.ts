@@ -27,6 +27,9 @@ export function isJsonObject(value: unknown): value is JsonObject {
 // string can hold U+0000 only if the text wrote the escape "\u0000", so texts
 // holding that escape take the exact (slower) path instead.
 const MARK_ESCAPE = '\\u0000';
+// Matches every integral real literal (a fraction of zeros, or an exponent)
+// that ends where a JSON number can end; strings may give false hits.
+const MAYBE_INTEGRAL_REAL = /\d(?:(?:\.\d+)?[eE][+-]?\d+|\.0+)(?=[\s,\]}]|$)/;
 const NUMBER_SYNTAX = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
 const C_QUOTE = 34;
@@ -52,6 +55,10 @@ function isWhitespace(c: number): boolean {
 export function decodeJson(text: string): JsonValue {
   if (typeof text !== 'string') {
     throw new SyntaxError('JSON text expected');
+  }
+  // Most texts hold no integral real anywhere, not even inside strings.
+  if (!MAYBE_INTEGRAL_REAL.test(text)) {
+    return JSON.parse(text) as JsonValue;
   }
   const pieces: string[] | null = markIntegralReals(text);
   if (pieces === null) {
