@@ -1,0 +1,332 @@
+// Decoding speed of an attendance page: text → records → text, beside
+// JSON.parse of the same text. Run with `npm run bench`.
+import { performance } from 'node:perf_hooks';
+
+import { decodeJson, encodeJson, JsonObject, JsonReal, JsonValue } from '../src/app/data/json/json';
+import {
+  HrmAttendanceModel,
+  hrmAttendanceModelFromJson,
+} from '../src/app/data/models/hRMAttendanceModel';
+import { listFromJsonValue, listToJsonText } from '../src/app/data/models/record';
+
+const RECORDS = 1000;
+const WARM_UP = 5;
+const RUNS = 15;
+const BOUND = 5;
+
+// Small deterministic generator (mulberry32), so every run measures the same text.
+function generator(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const rnd = generator(20240301);
+const int = (lo: number, hi: number): number => lo + Math.floor(rnd() * (hi - lo + 1));
+const pick = <T>(xs: readonly T[]): T => xs[int(0, xs.length - 1)];
+const hex = (n: number): string => {
+  let s = '';
+  for (let i = 0; i < n; i++) s += '0123456789abcdef'[int(0, 15)];
+  return s;
+};
+const oid = (): string => hex(24);
+// Integral reals as the service writes them (500.0); others with their fraction.
+const real = (v: number): JsonValue => (Number.isInteger(v) ? new JsonReal(v) : v);
+const money = (): JsonValue => real(pick([500, 512.75, 650, 725.5, 800, 1000, 1250.25, 480]));
+const pad = (n: number): string => String(n).padStart(2, '0');
+const iso = (day: number, h: number, m: number): string =>
+  `2024-03-${pad(day)}T${pad(h)}:${pad(m)}:${pad(int(0, 59))}.${String(int(0, 999)).padStart(3, '0')}Z`;
+
+const FIRST = ['Asha', 'Ravi', 'Meera', 'Arjun', 'Lakshmi', 'Vivek', 'Divya', 'Sanjay', 'Anjali'];
+const LAST = ['Nair', 'Menon', 'Pillai', 'Kumar', 'Varghese', 'Iyer', 'Thomas', 'Das'];
+const BUSINESS = oid();
+const LOCATIONS = [oid(), oid(), oid()];
+const ADDED_BY = oid();
+
+function address(): JsonObject {
+  return {
+    address1: `${int(1, 400)}, ${pick(['MG Road', 'Marine Drive', 'Palace Road', 'Temple Street'])}`,
+    address2: pick(['Near the bus stand', 'Second floor', null]),
+    country: 'India',
+    state: 'Kerala',
+    stateCode: '32',
+    pinCode: int(682001, 682040),
+  };
+}
+
+function shift(): JsonObject {
+  return {
+    _id: oid(),
+    locations: [pick(LOCATIONS)],
+    name: pick(['Morning', 'General', 'Night']),
+    type: pick(['Monthly', 'Hourly', 'Shift', 'Agent']),
+    inTime: '9:0',
+    outTime: '18:0',
+    lateMinutesAllowed: real(15),
+    breakMinutesAllowed: real(60),
+    minWorkingHours: real(8),
+    xValue: real(2),
+    yValue: real(0.5),
+    salary: real(pick([15000, 18500.5, 22000])),
+    isOvertimeAllowed: true,
+    isDeductLateFee: rnd() < 0.5,
+    overTimeTariff: {
+      cycle: 30,
+      ignoreBeforeIn: true,
+      ignoreAfterOut: false,
+      rates: [real(50), real(62.5), real(75)],
+    },
+  };
+}
+
+function accountGroup(depth: number): JsonObject {
+  return {
+    business: BUSINESS,
+    name: pick(['Salaries', 'Staff', 'Expenses']),
+    description: null,
+    isChild: depth > 0,
+    parant: depth > 0 ? accountGroup(depth - 1) : null,
+    _id: oid(),
+    createdAt: iso(1, 8, 0),
+    updatedAt: iso(2, 9, 30),
+  };
+}
+
+function account(name: string): JsonObject {
+  return {
+    locations: [pick(LOCATIONS)],
+    balance: real(int(0, 90000) + 0.25),
+    openingBalance: real(0),
+    _id: oid(),
+    userName: null,
+    userHashKey: null,
+    level: 2,
+    admin: false,
+    isFavourite: false,
+    name,
+    isBlocked: false,
+    isLoginAllowed: false,
+    phone: int(9000000000, 9999999999),
+    mailId: null,
+    salary: null,
+    shift: null,
+    createdAt: iso(1, 8, 0),
+    updatedAt: iso(2, 9, 30),
+    __v: 0,
+    isCustomer: name.startsWith('Client'),
+    business: BUSINESS,
+    gstin: null,
+    type: 'Ledger',
+    image: null,
+    address: {
+      address: 'MG Road',
+      country: 'India',
+      state: 'Kerala',
+      stateCode: '32',
+      pinCode: 682016,
+    },
+    group: accountGroup(1),
+  };
+}
+
+function user(): JsonObject {
+  const first = pick(FIRST);
+  const last = pick(LAST);
+  return {
+    _id: oid(),
+    business: BUSINESS,
+    locations: [pick(LOCATIONS), pick(LOCATIONS)],
+    firstName: first,
+    lastName: last,
+    shift: shift(),
+    department: {
+      _id: oid(),
+      name: pick(['Sales', 'Service', 'Accounts']),
+      description: null,
+      icon: 'people',
+    },
+    team: pick(['A', 'B', null]),
+    phone: int(9000000000, 9999999999),
+    phone2: null,
+    mailId: `${first.toLowerCase()}.${last.toLowerCase()}@example.com`,
+    uId: `EMP${int(1000, 9999)}`,
+    sex: pick(['Male', 'Female']),
+    nationality: 'Indian',
+    maritalStatus: pick(['Single', 'Married']),
+    education: pick(['B.Com', 'Diploma', 'B.Tech']),
+    permanentAddress: address(),
+    currentAddress: address(),
+    dob: `19${int(70, 99)}-0${int(1, 9)}-1${int(0, 9)}`,
+    image: `uploads/${BUSINESS}/${oid()}.jpg`,
+    attachments: [
+      {
+        file: {
+          name: 'id-card.pdf',
+          path: `uploads/${BUSINESS}/${oid()}.pdf`,
+          memeType: 'application/pdf',
+          business: BUSINESS,
+          _id: oid(),
+          createdAt: iso(1, 10, 0),
+        },
+        isVerified: true,
+        status: 'Approved',
+        privateNote: null,
+        type: 'ID',
+        publicNote: null,
+      },
+    ],
+    isVerified: true,
+    isActive: true,
+    isDeleted: false,
+    salaryAccount: account(`${first} ${last} Salary`),
+  };
+}
+
+function project(): JsonObject {
+  return {
+    _id: oid(),
+    business: BUSINESS,
+    location: pick(LOCATIONS),
+    customer: account(`Client ${int(1, 40)}`),
+    name: pick(['Warehouse fit-out', 'Office wiring', 'Showroom', 'Annual maintenance']),
+    group: null,
+    description: 'Site work as agreed with the customer.',
+    projectId: `PRJ-${int(100, 999)}`,
+    assignedStaff: null,
+    status: pick(['Open', 'In progress']),
+    priority: pick(['High', 'Normal']),
+    startDate: iso(1, 0, 0),
+    endDate: iso(28, 0, 0),
+    agreedFee: real(pick([150000, 98000.5, 240000])),
+    isActive: true,
+    stages: [
+      {
+        stage: { _id: oid(), name: 'Survey', addedBy: ADDED_BY, description: null },
+        percentage: real(25),
+        isCompleted: true,
+        tasks: null,
+      },
+    ],
+  };
+}
+
+function attendance(i: number): JsonObject {
+  const day = 1 + (i % 28);
+  const u = user();
+  const location = pick(LOCATIONS);
+  const punches: JsonValue[] = [];
+  const n = pick([2, 2, 4]);
+  for (let k = 0; k < n; k++) {
+    punches.push({
+      _id: oid(),
+      business: BUSINESS,
+      location,
+      user: u._id,
+      type: k % 2 === 0 ? 'In' : 'Out',
+      date: iso(day, 3 + k * 2, int(0, 59)),
+    });
+  }
+  const projectLines: JsonValue[] = [];
+  for (let k = int(0, 2); k > 0; k--) {
+    projectLines.push({ project: project(), amount: money(), note: pick(['Site visit', null]) });
+  }
+  const workForceLines: JsonValue[] = [];
+  for (let k = int(0, 2); k > 0; k--) {
+    const employees = int(2, 12);
+    workForceLines.push({
+      title: pick(['Loading', 'Cleaning', 'Packing']),
+      noOfEmployees: employees,
+      averageSalary: real(500),
+      totalAmount: real(employees * 500),
+      note: null,
+    });
+  }
+  return {
+    _id: oid(),
+    business: BUSINESS,
+    location,
+    addedBy: ADDED_BY,
+    user: u,
+    punchLines: punches,
+    projectLines,
+    workForceLines,
+    date: iso(day, 0, 0),
+    isCompleted: true,
+    totalSalary: real(512.75),
+    baseSalary: money(),
+    lateMinutes: real(int(0, 30)),
+    overTimeMinutes: real(int(0, 90)),
+    noOfShifts: real(1),
+    shift: u.shift,
+    deductionAmount: real(pick([0, 12.25, 25])),
+    bonusAmount: real(pick([0, 50, 100.5])),
+    isAbsent: false,
+    totalWorkMinutes: real(int(420, 600)),
+    punchInTime: iso(day, 3, int(0, 59)),
+    punchOutTime: iso(day, 12, int(0, 59)),
+  };
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 === 1 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+function time(run: () => unknown): number {
+  for (let i = 0; i < WARM_UP; i++) run();
+  const samples: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = performance.now();
+    run();
+    samples.push(performance.now() - t0);
+  }
+  return median(samples);
+}
+
+const docs: JsonValue[] = [];
+for (let i = 0; i < RECORDS; i++) docs.push(attendance(i));
+const text = encodeJson(docs);
+
+// Sanity: what is decoded writes back the same way twice.
+const once = listToJsonText(hrmAttendanceModelFromJson(text));
+if (listToJsonText(hrmAttendanceModelFromJson(once)) !== once) {
+  throw new Error('attendance records do not write back stably');
+}
+
+let records: HrmAttendanceModel[] = [];
+const parseMs = time(() => JSON.parse(text));
+const decodeJsonMs = time(() => decodeJson(text));
+const decodeMs = time(() => {
+  records = listFromJsonValue(decodeJson(text), HrmAttendanceModel.fromJson);
+});
+const value = decodeJson(text);
+const readMs = time(() => listFromJsonValue(value, HrmAttendanceModel.fromJson));
+const writeMs = time(() => listToJsonText(records));
+const written = records.map((r) => r.toJson());
+const toJsonMs = time(() => records.map((r) => r.toJson()));
+const encodeMs = time(() => encodeJson(written));
+const stringifyMs = time(() => JSON.stringify(written));
+
+const ratio = decodeMs / parseMs;
+const f = (ms: number): string => ms.toFixed(1).padStart(7) + ' ms';
+console.log(`attendance page: ${RECORDS} records, ${(text.length / 1e6).toFixed(2)} MB of JSON`);
+console.log(`median of ${RUNS} runs after ${WARM_UP} warm-up runs`);
+console.log(`JSON.parse                  ${f(parseMs)}`);
+console.log(
+  `decodeJson                  ${f(decodeJsonMs)}  (${(decodeJsonMs / parseMs).toFixed(2)}×)`,
+);
+console.log(`records read (no text)      ${f(readMs)}`);
+console.log(`decode (text → records)     ${f(decodeMs)}  (${ratio.toFixed(2)}× JSON.parse)`);
+console.log(`write (records → text)      ${f(writeMs)}`);
+console.log(`  toJson alone              ${f(toJsonMs)}`);
+console.log(
+  `  encodeJson alone          ${f(encodeMs)}  (JSON.stringify: ${f(stringifyMs).trim()})`,
+);
+console.log(ratio <= BOUND ? `within ${BOUND}× JSON.parse` : `OVER the ${BOUND}× bound`);
+if (ratio > BOUND) process.exitCode = 1;
