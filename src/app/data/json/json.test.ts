@@ -62,6 +62,10 @@ describe('decodeJson', () => {
       '{"a":"\\u0000","k":1,"k":2.0}',
       { a: '\u0000', k: real(2) },
     ],
+    ['a real before a newline', '[1.0\n,2]', [real(1), 2]],
+    ['a signed exponent', '{"a":1E+2,"b":-25e-1}', { a: real(100), b: -2.5 }],
+    ['a non-integral exponent only', '[1.5e-7]', [1.5e-7]],
+    ['zeros in a text only', '["x 1.0, y","v2.00]"]', ['x 1.0, y', 'v2.00]']],
     ['unicode escapes', '{"\\u00e9":"\\u20ac","n":1.0}', { é: '€', n: real(1) }],
   ])('reads %s', (_name, text, expected) => {
     expect(decodeJson(text)).toEqual(expected);
