@@ -941,7 +941,7 @@ function seedProjects(
         name: p.name,
         group: clientGroup,
         description: `${p.name} for ${customers[i % customers.length].name}`,
-        projectId: `PRJ-${String(101 + i + (biz.projects.length ? 0 : 0)).padStart(4, '0')}`,
+        projectId: `PRJ-${String(101 + i).padStart(4, '0')}`,
         assignedStaff: R.loginUser({
           balance: 0,
           _id: lead.userId,

@@ -140,6 +140,15 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const send = (reply: FastifyReply, r: Reply) =>
     reply.code(r.status).type(JSON_TYPE).send(JSON.stringify(r.body));
 
+  // Failures of the framework itself (a body over the limit, a fault in a
+  // handler) still answer with the reply envelope.
+  app.setErrorHandler((error: { statusCode?: number; message?: string }, req, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status === 500) console.error(error);
+    return send(reply, fail(status, status === 500 ? 'Internal error' : (error.message ?? '')));
+  });
+  app.setNotFoundHandler((req, reply) => send(reply, fail(404, 'Not found')));
+
   async function serveCanned(req: FastifyRequest, reply: FastifyReply, c: CannedReply) {
     if (c.delayMs) await sleep(c.delayMs);
     reply.hijack();
