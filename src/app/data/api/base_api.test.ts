@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { startService } from '../../../../service/server';
+import { realFetch } from '../../../../service/testing';
 import { put, find, resetRegistry } from '../../../platform/registry';
 import { UserstateController } from '../../controllers/userstate_controller';
 import { AlertType } from '../../helpers/alert_helper';
@@ -34,13 +35,20 @@ async function lastRequest() {
   return log[log.length - 1];
 }
 
+const stubFetch = globalThis.fetch;
+
 beforeAll(async () => {
+  // ApiReq uses the global fetch; under Jest that is a stub unless Node's is put back.
+  globalThis.fetch = realFetch();
   service = await startService({ port: 0, testMode: true, apiKey: API_KEY, log: false });
   control = `${service.url}/__control`;
   ApiConfig.host = `127.0.0.1:${service.port}`;
   ApiConfig.apiKey = API_KEY;
 });
-afterAll(() => service.close());
+afterAll(async () => {
+  globalThis.fetch = stubFetch;
+  await service.close();
+});
 
 beforeEach(async () => {
   resetRegistry();
