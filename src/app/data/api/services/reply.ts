@@ -30,6 +30,13 @@ export function successOf(reply: JsonValue, what: string): boolean {
   return success;
 }
 
+/** The reply's "response", which must be a text. */
+export function responseOf(reply: JsonValue, what: string): string {
+  const response = replyObject(reply, what).response;
+  if (typeof response !== 'string') throw new RecordError(`${what}: "response" is not a text`);
+  return response;
+}
+
 /** The reply's "data" read as an array of records. */
 export function listOfData<T>(reply: JsonValue, what: string, read: (obj: JsonObject) => T): T[] {
   return listFromJsonValue(dataOf(reply, what), read);

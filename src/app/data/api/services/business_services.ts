@@ -1,0 +1,26 @@
+import { isJsonObject } from '../../json/json';
+import { BusinessModel } from '../../models/businessModel';
+import { ApiReq } from '../base_api';
+import { failWith, isRefusedReply, listOfData } from './reply';
+
+export class BuisinessServices {
+  /** `body`: {"businessData", "locationData", "userData"}, each the JSON text of its record. */
+  static async registerBusiness(body: string): Promise<boolean> {
+    const reply = await ApiReq.post('app/register', body);
+    if (reply === null || isRefusedReply(reply)) {
+      failWith('Registration Failed');
+      return false;
+    }
+    return true;
+  }
+
+  /** Only a reply whose "success" is true counts. */
+  static async getAllBusinesses(): Promise<BusinessModel[] | null> {
+    const reply = await ApiReq.get('business/app/all');
+    if (!isJsonObject(reply) || reply.success !== true) {
+      failWith('Business Fetching Failed');
+      return null;
+    }
+    return listOfData(reply, 'getAllBusinesses', BusinessModel.fromJson);
+  }
+}

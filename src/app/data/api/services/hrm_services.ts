@@ -1,0 +1,133 @@
+import { punchPresenter } from '../../../helpers/punching/punch_presenter';
+import type { JsonValue } from '../../json/json';
+import { HrmDepartmentModel } from '../../models/hRMDepartmentModel';
+import { HrmDashboardDataModel } from '../../models/hrmDashboardDataModel';
+import { HrmShiftModel } from '../../models/hRMShiftModel';
+import { PaginationModel } from '../../models/paginationModel';
+import { ApiReq } from '../base_api';
+import { failWith, listOfData, objectOfData, responseOf, successOf } from './reply';
+
+/** The reply's "success"; false after the operation's own text when there was no reply. */
+async function saved(request: Promise<JsonValue>, what: string, failure: string): Promise<boolean> {
+  const reply = await request;
+  if (reply === null) {
+    failWith(failure);
+    return false;
+  }
+  return successOf(reply, what);
+}
+
+const at = (path: string, id: string) => `${path}${encodeURIComponent(id)}`;
+
+export class HrmServices {
+  static addMannualAttendence(body: string): Promise<boolean> {
+    return saved(
+      ApiReq.post('hrm/attendance/create/mannual', body),
+      'addMannualAttendence',
+      'User Attendance Adding Failed',
+    );
+  }
+
+  static updateAttendence(body: string, id: string): Promise<boolean> {
+    return saved(
+      ApiReq.patch(at('hrm/attendance/update/', id), body),
+      'updateAttendence',
+      'User Attendance Update Failed',
+    );
+  }
+
+  /**
+   * `query` follows the "?" as it is (page, size and filters): whoever joins a
+   * value into it encodes that value.
+   */
+  static async getAllAttendance(query: string): Promise<PaginationModel | null> {
+    const reply = await ApiReq.get(`hrm/app/attendance/get?${query}`);
+    if (reply === null) return null;
+    return objectOfData(reply, 'getAllAttendance', PaginationModel.fromJson);
+  }
+
+  static async getDashboardData(): Promise<HrmDashboardDataModel | null> {
+    const reply = await ApiReq.get('hrm/app/dashboard/report');
+    if (reply === null) {
+      failWith('HRM Dashboard Fetching Failed');
+      return null;
+    }
+    return objectOfData(reply, 'getDashboardData', HrmDashboardDataModel.fromJson);
+  }
+
+  /**
+   * Sends a punch ({"action", "qrCode"}) and shows its outcome: "success" true
+   * opens the success dialog with the reply's "response"; false shows that text
+   * as an error, then the error dialog; no reply opens the error dialog.
+   *
+   * Resolves true when the service answered the punch (taken or declined),
+   * false when there was no usable reply: either the service refused the
+   * request (the client has shown its text) or it was never reached; the
+   * client gives null for both. Rejects, with nothing shown, on a reply of the
+   * wrong shape, which did reach the service. Since only false can mean "not
+   * reached", the caller reloads the report after every attempt, however it
+   * ends.
+   */
+  static async postPunchTransaction(body: string): Promise<boolean> {
+    const reply = await ApiReq.post('hrm/attendance/verify/qrcode', body);
+    if (reply === null) {
+      punchPresenter.error();
+      return false;
+    }
+    const success = successOf(reply, 'postPunchTransaction');
+    const message = responseOf(reply, 'postPunchTransaction');
+    if (success) {
+      punchPresenter.success(message);
+    } else {
+      failWith(message);
+      punchPresenter.error();
+    }
+    return true;
+  }
+
+  static createDepartrment(body: string): Promise<boolean> {
+    return saved(
+      ApiReq.post('hrm/department/create', body),
+      'createDepartrment',
+      'HRM Department Creating Failed',
+    );
+  }
+
+  static updateDepartrment(body: string, id: string): Promise<boolean> {
+    return saved(
+      ApiReq.patch(at('hrm/department/update/', id), body),
+      'updateDepartrment',
+      'HRM Department Update Failed',
+    );
+  }
+
+  static async getDepartrments(): Promise<HrmDepartmentModel[] | null> {
+    const reply = await ApiReq.get('hrm/department/get/all');
+    if (reply === null) {
+      failWith('HRM Department Fetching Failed');
+      return null;
+    }
+    return listOfData(reply, 'getDepartrments', HrmDepartmentModel.fromJson);
+  }
+
+  static createShift(body: string): Promise<boolean> {
+    return saved(ApiReq.post('hrm/shift/create', body), 'createShift', 'HRM Shift Creating Failed');
+  }
+
+  static upateShift(body: string, id: string): Promise<boolean> {
+    return saved(
+      ApiReq.patch(at('hrm/shift/update/', id), body),
+      'upateShift',
+      'HRM Shift Update Failed',
+    );
+  }
+
+  static async getShifts(): Promise<HrmShiftModel[] | null> {
+    const reply = await ApiReq.get('hrm/shift/get/all');
+    if (reply === null) {
+      failWith('HRM Shift Fetching Failed');
+      return null;
+    }
+    return listOfData(reply, 'getShifts', HrmShiftModel.fromJson);
+  }
+}
