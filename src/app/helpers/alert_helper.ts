@@ -1,6 +1,9 @@
+import { createElement, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
 import { themeMode } from '../data/theme/theme_mode';
+import type { GridConfiguration } from '../widgets/data_grid/grid_configuration';
+import type { GridKeyAction, GridStateManager } from '../widgets/data_grid/grid_state_manager';
 
 export enum AlertType {
   success = 'success',
@@ -46,3 +49,67 @@ export function getThemeStatus(): boolean {
 export function isMobileScreen(): boolean {
   return Dimensions.get('window').width < 768;
 }
+
+// Grid style, its Escape action and the bottom sheet need the theme and the overlay stack,
+// whose modules import this one (AlertType) at load: they are required when first called.
+/* eslint-disable @typescript-eslint/no-require-imports */
+function uiColors(): typeof import('./ui_colors') {
+  return require('./ui_colors');
+}
+
+/** The app's Escape in a data grid: leaves the active cell, keeping the filters as typed. */
+export class CustomEscapeKeyAction implements GridKeyAction {
+  execute(_key: string, stateManager: GridStateManager): void {
+    stateManager.clearCurrentCell();
+  }
+}
+
+/** The style of the app's data grids, with Escape bound to `CustomEscapeKeyAction`. */
+export function getGridTableStyle(radius: number): GridConfiguration {
+  const { defaultGridShortcuts } =
+    require('../widgets/data_grid/grid_state_manager') as typeof import('../widgets/data_grid/grid_state_manager');
+  const colors = uiColors();
+  const text = colors.themeTextColor();
+  const primary = colors.primaryColor();
+  const surface = colors.surfaceColor(2);
+  const border = require('./color_helper').getBorderColor(getThemeStatus(), false) as string;
+  return {
+    shortcuts: { ...defaultGridShortcuts(), Escape: new CustomEscapeKeyAction() },
+    autoSizeMode: 'scale',
+    resizeMode: 'normal',
+    enableColumnBorderVertical: true,
+    enableColumnBorderHorizontal: true,
+    enableCellBorderVertical: true,
+    enableCellBorderHorizontal: true,
+    enableGridBorderShadow: false,
+    enableRowColorAnimation: false,
+    rowHeight: 50,
+    columnHeight: 45,
+    columnFilterHeight: 45,
+    columnTextStyle: {
+      fontFamily: 'OpenSans_600SemiBold',
+      fontWeight: '600',
+      color: text,
+      fontSize: 14,
+    },
+    cellTextStyle: { fontFamily: 'OpenSans_400Regular', color: text, fontSize: 14 },
+    gridBackgroundColor: surface,
+    rowColor: surface,
+    activatedColor: colors.withOpacity(primary, 0.12),
+    activatedBorderColor: primary,
+    cellColorInReadOnlyState: '#DBDBDC',
+    borderColor: getThemeStatus() ? '#E0E0E0' : border,
+    gridBorderRadius: radius,
+  };
+}
+
+/** Opens the app's bottom sheet over the current screen; completes once it is shown. */
+export async function customBottomSheetMobile(children: ReactNode[]): Promise<void> {
+  const { bottomSheet } =
+    require('../../platform/navigation') as typeof import('../../platform/navigation');
+  const { BottomSheetPanel } =
+    require('../widgets/bottom_sheet_panel') as typeof import('../widgets/bottom_sheet_panel');
+  // Nothing happens when the sheet closes.
+  void bottomSheet(() => createElement(BottomSheetPanel, null, ...children));
+}
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,0 +1,186 @@
+// Drop-down form fields over a list of texts, validated as "field required".
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Menu, TextInput as PaperTextInput, HelperText, useTheme } from 'react-native-paper';
+
+import { ERROR_ORANGE, surfaceColor, themeTextColor } from '../helpers/ui_colors';
+import { CustomText } from './custom_text';
+import { useFormField } from './forms/form_state';
+import { CommonInputDecoration, DecoratedField } from './forms/formInput_decoration';
+
+export const DROPDOWN_REQUIRED_MESSAGE = 'field required';
+
+export interface DropDownItem {
+  value: string;
+  label: string;
+}
+
+/** Entries whose label is their value. */
+export function dropDownItems(values: readonly string[]): DropDownItem[] {
+  return values.map((value) => ({ value, label: value }));
+}
+
+export function dropDownValidator(isRequired: boolean, value: string | null | undefined) {
+  return isRequired && (value === null || value === undefined) ? DROPDOWN_REQUIRED_MESSAGE : null;
+}
+
+interface MenuListProps {
+  visible: boolean;
+  anchor: React.ReactNode;
+  items: readonly DropDownItem[];
+  onDismiss: () => void;
+  onPick: (value: string) => void;
+  testID?: string;
+}
+
+/** The opened menu: white in the light theme, dark colour 3 in the dark one. */
+const MenuList = observer(function MenuList(props: MenuListProps) {
+  const { visible, anchor, items, onDismiss, onPick, testID } = props;
+  return (
+    <Menu
+      visible={visible}
+      onDismiss={onDismiss}
+      anchor={anchor}
+      anchorPosition="bottom"
+      contentStyle={{ backgroundColor: surfaceColor(3) }}
+    >
+      <ScrollView style={styles.menu} testID={testID ? `${testID}-menu` : undefined}>
+        {items.map((item) => (
+          <Menu.Item
+            key={item.value}
+            title={item.label}
+            titleStyle={{ color: themeTextColor() }}
+            onPress={() => onPick(item.value)}
+          />
+        ))}
+      </ScrollView>
+    </Menu>
+  );
+});
+
+export interface CustomDropDownListProps {
+  value?: string | null;
+  hintText: string;
+  items: readonly DropDownItem[];
+  onChanged: (value: string) => void;
+  iconSize?: number;
+  fillColor?: string;
+  isRequired?: boolean;
+  testID?: string;
+}
+
+export const CustomDropDownList = observer(function CustomDropDownList(
+  props: CustomDropDownListProps,
+) {
+  const { value, hintText, items, onChanged, iconSize = 20, isRequired = false, testID } = props;
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
+  const field = useFormField(() => dropDownValidator(isRequired, value));
+  const decoration = CommonInputDecoration.standardInputDecoration(theme, hintText, {
+    borderEnabled: true,
+    fillColor: props.fillColor,
+  });
+  const chosen = items.find((i) => i.value === value);
+  const color = themeTextColor();
+  const anchor = (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={chosen?.label ?? hintText}
+      onPress={() => setOpen(true)}
+    >
+      <DecoratedField decoration={decoration} state={open ? 'focused' : 'idle'} error={field.error}>
+        <View style={styles.row}>
+          <View style={styles.grow}>
+            <CustomText
+              text={chosen ? chosen.label : hintText}
+              color={chosen ? color : decoration.hintColor}
+              maxLines={1}
+            />
+          </View>
+          <Ionicons name="chevron-down-outline" size={iconSize} color={color} />
+        </View>
+      </DecoratedField>
+    </Pressable>
+  );
+  return (
+    <MenuList
+      visible={open}
+      anchor={anchor}
+      items={items}
+      testID={testID}
+      onDismiss={() => setOpen(false)}
+      onPick={(v) => {
+        setOpen(false);
+        onChanged(v);
+      }}
+    />
+  );
+});
+
+export interface CustomDropDownListMobileProps {
+  labelText: string;
+  hintText: string;
+  items: readonly DropDownItem[];
+  onChanged: (value: string) => void;
+  isRequired?: boolean;
+  testID?: string;
+}
+
+/** Outlined, with a floating label; it keeps the user's choice itself. */
+export const CustomDropDownListMobile = observer(function CustomDropDownListMobile(
+  props: CustomDropDownListMobileProps,
+) {
+  const { labelText, hintText, items, onChanged, isRequired = false, testID } = props;
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
+  const [value, setValue] = useState<string | null>(null);
+  const field = useFormField(() => dropDownValidator(isRequired, value));
+  const chosen = items.find((i) => i.value === value);
+  const anchor = (
+    <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)}>
+      <View pointerEvents="none">
+        <PaperTextInput
+          mode="outlined"
+          label={labelText}
+          placeholder={hintText}
+          value={chosen?.label ?? ''}
+          editable={false}
+          activeOutlineColor={theme.colors.primary}
+          error={field.error !== null}
+          theme={{ colors: { error: ERROR_ORANGE } }}
+          right={<PaperTextInput.Icon icon="chevron-down" />}
+        />
+      </View>
+    </Pressable>
+  );
+  return (
+    <View>
+      <MenuList
+        visible={open}
+        anchor={anchor}
+        items={items}
+        testID={testID}
+        onDismiss={() => setOpen(false)}
+        onPick={(v) => {
+          setOpen(false);
+          setValue(v);
+          onChanged(v);
+        }}
+      />
+      {field.error ? (
+        <HelperText type="error" theme={{ colors: { error: ERROR_ORANGE } }}>
+          {field.error}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  grow: { flex: 1 },
+  menu: { maxHeight: 320 },
+});
