@@ -1,6 +1,8 @@
 // Decoding speed of an attendance page: text → records → text, beside
 // JSON.parse of the same text. Run with `npm run bench`.
 import { performance } from 'node:perf_hooks';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 
 import { decodeJson, encodeJson, JsonObject, JsonReal, JsonValue } from '../src/app/data/json/json';
 import {
@@ -11,7 +13,7 @@ import { listFromJsonValue, listToJsonText } from '../src/app/data/models/record
 
 const RECORDS = 1000;
 const WARM_UP = 5;
-const RUNS = 15;
+const RUNS = 21;
 const BOUND = 5;
 
 // Small deterministic generator (mulberry32), so every run measures the same text.
@@ -278,15 +280,30 @@ function median(xs: number[]): number {
   return s.length % 2 === 1 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-function time(run: () => unknown): number {
-  for (let i = 0; i < WARM_UP; i++) run();
-  const samples: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    const t0 = performance.now();
-    run();
-    samples.push(performance.now() - t0);
+// A full collection before each sample, so that no sample pays for the
+// garbage of the one before; the tasks take turns, so that all of them see
+// the same machine load.
+v8.setFlagsFromString('--expose-gc');
+const collect = vm.runInNewContext('gc') as () => void;
+
+function timeAll<N extends string>(tasks: Record<N, () => unknown>): Record<N, number> {
+  const names = Object.keys(tasks) as N[];
+  const samples = {} as Record<N, number[]>;
+  for (const name of names) {
+    samples[name] = [];
+    for (let i = 0; i < WARM_UP; i++) tasks[name]();
   }
-  return median(samples);
+  for (let i = 0; i < RUNS; i++) {
+    for (const name of names) {
+      collect();
+      const t0 = performance.now();
+      tasks[name]();
+      samples[name].push(performance.now() - t0);
+    }
+  }
+  const out = {} as Record<N, number>;
+  for (const name of names) out[name] = median(samples[name]);
+  return out;
 }
 
 const docs: JsonValue[] = [];
@@ -299,24 +316,34 @@ if (listToJsonText(hrmAttendanceModelFromJson(once)) !== once) {
   throw new Error('attendance records do not write back stably');
 }
 
-let records: HrmAttendanceModel[] = [];
-const parseMs = time(() => JSON.parse(text));
-const decodeJsonMs = time(() => decodeJson(text));
-const decodeMs = time(() => {
-  records = listFromJsonValue(decodeJson(text), HrmAttendanceModel.fromJson);
-});
+const records = hrmAttendanceModelFromJson(text);
 const value = decodeJson(text);
-const readMs = time(() => listFromJsonValue(value, HrmAttendanceModel.fromJson));
-const writeMs = time(() => listToJsonText(records));
 const written = records.map((r) => r.toJson());
-const toJsonMs = time(() => records.map((r) => r.toJson()));
-const encodeMs = time(() => encodeJson(written));
-const stringifyMs = time(() => JSON.stringify(written));
+const t = timeAll({
+  parse: () => JSON.parse(text),
+  decodeJson: () => decodeJson(text),
+  read: () => listFromJsonValue(value, HrmAttendanceModel.fromJson),
+  decode: () => listFromJsonValue(decodeJson(text), HrmAttendanceModel.fromJson),
+  write: () => listToJsonText(records),
+  toJson: () => records.map((r) => r.toJson()),
+  encode: () => encodeJson(written),
+  stringify: () => JSON.stringify(written),
+});
+const {
+  parse: parseMs,
+  decodeJson: decodeJsonMs,
+  read: readMs,
+  decode: decodeMs,
+  write: writeMs,
+  toJson: toJsonMs,
+  encode: encodeMs,
+  stringify: stringifyMs,
+} = t;
 
 const ratio = decodeMs / parseMs;
 const f = (ms: number): string => ms.toFixed(1).padStart(7) + ' ms';
 console.log(`attendance page: ${RECORDS} records, ${(text.length / 1e6).toFixed(2)} MB of JSON`);
-console.log(`median of ${RUNS} runs after ${WARM_UP} warm-up runs`);
+console.log(`median of ${RUNS} runs after ${WARM_UP} warm-up runs, taking turns`);
 console.log(`JSON.parse                  ${f(parseMs)}`);
 console.log(
   `decodeJson                  ${f(decodeJsonMs)}  (${(decodeJsonMs / parseMs).toFixed(2)}×)`,
