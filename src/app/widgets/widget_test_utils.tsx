@@ -1,0 +1,47 @@
+// Rendering helpers for the component tests: the toolkit theme, the overlay stack and the
+// signed-in state, as the root view provides them.
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { OverlayHost } from '../../platform/overlay_host';
+import { overlays } from '../../platform/navigation';
+import { isRegistered, put, resetRegistry } from '../../platform/registry';
+import { ToastHost, toasts } from '../../platform/toast_host';
+import { UserstateController } from '../controllers/userstate_controller';
+import { themeList } from '../data/constant';
+import { SettingsModel } from '../data/models/settingsModel';
+import { ThemeConfig } from '../data/theme/themedata';
+
+/** Registers the signed-in state with the built-in theme; returns it. */
+export function signedInState(): UserstateController {
+  if (!isRegistered(UserstateController)) {
+    const state = put(new UserstateController());
+    const settings = new SettingsModel();
+    settings.theme = themeList[0];
+    state.setSettings(settings);
+  }
+  return put(new UserstateController());
+}
+
+export function resetWidgetTestState(): void {
+  overlays.closeAll();
+  toasts.entries = [];
+  resetRegistry();
+  ThemeConfig.reset();
+}
+
+export function renderWithApp(ui: ReactElement) {
+  signedInState();
+  const theme = new ThemeConfig().lightTheme.paper;
+  return render(
+    <PaperProvider theme={theme}>
+      <View>
+        {ui}
+        <OverlayHost />
+        <ToastHost />
+      </View>
+    </PaperProvider>,
+  );
+}
