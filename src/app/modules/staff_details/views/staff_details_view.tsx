@@ -1,5 +1,12 @@
-import { PlaceholderView } from '../../../widgets/placeholder_view';
+import { ResponsiveWidget } from '../../../widgets/reponsiveness';
+import { StaffDetailsLargeScreenView } from './staff_details_large_screen_view';
+import { StaffDetailsSmallScreenView } from './staff_details_small_screen_view';
 
 export function StaffDetailsView() {
-  return <PlaceholderView title="Staff Details" />;
+  return (
+    <ResponsiveWidget
+      largeScreen={<StaffDetailsLargeScreenView />}
+      smallScreen={<StaffDetailsSmallScreenView />}
+    />
+  );
 }

@@ -1,0 +1,149 @@
+// The two result dialogs of a QR punch, narrow and wide.
+import { Image } from 'expo-image';
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { back, dialog } from '../../../platform/navigation';
+import { SaveButton } from '../../widgets/buttons/cancel_button';
+import { IconButtonV2 } from '../../widgets/buttons/iconButtonTo';
+import { CustomText } from '../../widgets/custom_text';
+import { SMALL_SCREEN_MAX } from '../../widgets/reponsiveness';
+import { primaryColor, surfaceColor } from '../ui_colors';
+import type { PunchPresenter } from './punch_presenter';
+
+const successPicture = require('../../../../assets/svg/success_checkin.svg');
+const errorPicture = require('../../../../assets/svg/qr_error_state.svg');
+
+interface BoxProps {
+  /** Height shares of the screen: narrow, wide. */
+  heights: [number, number];
+  testID: string;
+  children: (narrow: boolean) => React.ReactNode;
+}
+
+const DialogBox = observer(function DialogBox({ heights, testID, children }: BoxProps) {
+  const { width, height } = useWindowDimensions();
+  const narrow = width < SMALL_SCREEN_MAX;
+  return (
+    <View
+      testID={testID}
+      style={[
+        styles.box,
+        {
+          width: width * (narrow ? 0.9 : 0.4),
+          height: height * (narrow ? heights[0] : heights[1]),
+          backgroundColor: surfaceColor(2),
+        },
+      ]}
+    >
+      {children(narrow)}
+    </View>
+  );
+});
+
+function Picture({ source }: { source: number }) {
+  return <Image source={source} style={styles.picture} contentFit="contain" />;
+}
+
+export function SuccessCheckInDialog({ message }: { message: string }) {
+  return (
+    <DialogBox heights={[0.4, 0.55]} testID="success-checkin-dialog">
+      {(narrow) =>
+        narrow ? (
+          <>
+            <Picture source={successPicture} />
+            <CustomText
+              text={message}
+              fontSize={18}
+              fontWeight="700"
+              textAlign="center"
+              maxLines={3}
+            />
+            <CustomText
+              text="You Have Successfully Made a Check of Your Present. Have A Nice Day"
+              textAlign="center"
+              maxLines={2}
+            />
+            <SaveButton title="OK" onPressed={() => back()} />
+          </>
+        ) : (
+          <>
+            <Picture source={successPicture} />
+            <CustomText
+              text="Successfully Check In"
+              fontSize={20}
+              fontWeight="700"
+              textAlign="center"
+            />
+            <CustomText
+              text="You Have Successfully Check out of your present Have a nice day"
+              textAlign="center"
+            />
+          </>
+        )
+      }
+    </DialogBox>
+  );
+}
+
+export function ErrorCheckInDialog() {
+  return (
+    <DialogBox heights={[0.45, 0.55]} testID="error-checkin-dialog">
+      {(narrow) =>
+        narrow ? (
+          <>
+            <Picture source={errorPicture} />
+            <CustomText text="Punch Failed" fontSize={18} fontWeight="700" textAlign="center" />
+            <CustomText text="Please try again later." textAlign="center" />
+            <SaveButton title="Retry" onPressed={() => back()} />
+          </>
+        ) : (
+          <>
+            <Picture source={errorPicture} />
+            <CustomText
+              text="Oops! Something Went Wrong"
+              fontSize={20}
+              fontWeight="700"
+              textAlign="center"
+            />
+            <CustomText text="Please try again later." textAlign="center" />
+            <IconButtonV2
+              title="Retry"
+              icon="refresh-outline"
+              textColor="#ffffff"
+              iconColor="#ffffff"
+              backgroundColor={primaryColor()}
+              onTap={() => back()}
+            />
+          </>
+        )
+      }
+    </DialogBox>
+  );
+}
+
+/** Opens the success dialog with the service's text as its message. */
+export function successCheckInDialog(message: string): void {
+  void dialog(() => <SuccessCheckInDialog message={message} />);
+}
+
+export function errorCheckInDialog(): void {
+  void dialog(() => <ErrorCheckInDialog />);
+}
+
+/** What the punch service shows its outcome with. */
+export const punchDialogs: PunchPresenter = {
+  success: successCheckInDialog,
+  error: errorCheckInDialog,
+};
+
+const styles = StyleSheet.create({
+  box: {
+    borderRadius: 16,
+    padding: 20,
+    gap: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '70%', flexShrink: 1, flexGrow: 1, maxHeight: 180, minHeight: 60 },
+});

@@ -1,0 +1,256 @@
+/** @jest-environment node */
+import { when } from 'mobx';
+import type { ReactElement } from 'react';
+
+import { startService } from '../../../../../service/server';
+import { realFetch } from '../../../../../service/testing';
+import { overlays } from '../../../../platform/navigation';
+import { put, resetRegistry } from '../../../../platform/registry';
+import { BarcodeScanner } from '../../../../platform/scanner';
+import { UserstateController } from '../../../controllers/userstate_controller';
+import { ApiConfig } from '../../../data/api/api_config';
+import { Services } from '../../../data/api/services';
+import { isJsonObject, type JsonObject } from '../../../data/json/json';
+import { BusinessModel } from '../../../data/models/businessModel';
+import { HrmUserModel } from '../../../data/models/hRMUserModel';
+import { AlertType } from '../../../helpers/alert_helper';
+import {
+  ErrorCheckInDialog,
+  SuccessCheckInDialog,
+} from '../../../helpers/punching/punch_response_widgets';
+import { snackbarV2 } from '../../../widgets/snackbar';
+import { HrmDashboardController } from './hrm_dashboard_controller';
+
+jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
+jest.mock('../../../../platform/scanner', () => ({
+  ...jest.requireActual('../../../../platform/scanner'),
+  BarcodeScanner: { scanBarcode: jest.fn() },
+}));
+const scan = jest.mocked(BarcodeScanner.scanBarcode);
+const toast = jest.mocked(snackbarV2);
+
+const API_KEY = 'c'.repeat(64);
+const OTP = '515151';
+const OWNER = '919876543210';
+const PUNCH = '/api/v1/hrm/attendance/verify/qrcode';
+const REPORT = '/api/v1/hrm/app/dashboard/report';
+const nodeFetch = realFetch();
+let service: Awaited<ReturnType<typeof startService>>;
+let control: string;
+let userstate: UserstateController;
+
+interface Logged {
+  method: string;
+  url: string;
+  bodyText: string;
+}
+
+async function can(spec: Record<string, unknown>): Promise<void> {
+  const r = await nodeFetch(`${control}/replies`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(spec),
+  });
+  expect(r.ok).toBe(true);
+}
+
+/** The app's requests since the sign-in, as "METHOD path body". */
+async function calls(): Promise<string[]> {
+  const log = (await (await nodeFetch(`${control}/requests`)).json()) as Logged[];
+  return log
+    .filter((r) => r.method !== 'OPTIONS' && !r.url.includes('/auth/'))
+    .map((r) => `${r.method} ${r.url} ${r.bodyText}`.trim());
+}
+
+/** What the open dialogs are: "success: message" or "error". */
+function dialogs(): string[] {
+  return overlays.entries.map((e) => {
+    const element = e.render() as ReactElement<{ message?: string }>;
+    if (element.type === SuccessCheckInDialog) return `success: ${element.props.message}`;
+    if (element.type === ErrorCheckInDialog) return 'error';
+    return 'other';
+  });
+}
+
+async function signIn(): Promise<void> {
+  await Services.loginGetOtp(OWNER);
+  const reply = await Services.loginSubmitOtp(OWNER, JSON.stringify({ password: OTP }));
+  if (!isJsonObject(reply) || typeof reply.token !== 'string') throw new Error('no sign-in');
+  const user = HrmUserModel.fromJson(reply.user as JsonObject);
+  userstate.setSignedIn(reply.token, user, new BusinessModel(), []);
+  await nodeFetch(`${control}/requests`, { method: 'DELETE' });
+}
+
+async function started(): Promise<HrmDashboardController> {
+  const controller = put(new HrmDashboardController());
+  await when(() => !controller.isLoading);
+  return controller;
+}
+
+/** Waits for the reload that follows a punch. */
+async function settled(controller: HrmDashboardController): Promise<void> {
+  await when(() => !controller.isLoading);
+}
+
+beforeAll(async () => {
+  globalThis.fetch = nodeFetch;
+  service = await startService({
+    port: 0,
+    testMode: true,
+    apiKey: API_KEY,
+    otpCode: OTP,
+    log: false,
+  });
+  control = `${service.url}/__control`;
+  ApiConfig.host = `127.0.0.1:${service.port}`;
+  ApiConfig.apiKey = API_KEY;
+});
+afterAll(() => service.close());
+
+beforeEach(async () => {
+  resetRegistry();
+  overlays.closeAll();
+  scan.mockReset();
+  toast.mockClear();
+  userstate = put(new UserstateController());
+  await nodeFetch(`${control}/reset`, { method: 'POST' });
+  await signIn();
+});
+
+it('shows the signed-in user at once and loads the day report', async () => {
+  const controller = put(new HrmDashboardController());
+  expect(controller.isLoading).toBe(true);
+  expect(controller.user).toBe(userstate.user);
+  await when(() => !controller.isLoading);
+  expect(controller.dashboardData.date).not.toBeNull();
+  expect(await calls()).toEqual([`GET ${REPORT}`]);
+});
+
+describe('a punch that reaches the service', () => {
+  it.each<[string, string, Record<string, unknown> | null, string[], string[]]>([
+    [
+      'an accepted code: the success dialog with the reply text',
+      'VHRM-KOCHI-HO',
+      null,
+      ['success: Punch In Successful'],
+      [],
+    ],
+    [
+      'the empty text, declined: its reason as a toast, then the error dialog',
+      '',
+      null,
+      ['error'],
+      ['Invalid QR Code'],
+    ],
+    [
+      '"success" false with a success status: never the success dialog',
+      'VHRM-KOCHI-HO',
+      { status: 200, body: '{"success":false,"response":"You have already punched in"}' },
+      ['error'],
+      ['You have already punched in'],
+    ],
+    [
+      'a reply of the wrong shape: nothing shown',
+      'VHRM-KOCHI-HO',
+      { status: 200, body: '{"success":"yes","response":"Punch In Successful"}' },
+      [],
+      [],
+    ],
+    ['no reply at all: the error dialog', 'VHRM-KOCHI-HO', { drop: true }, ['error'], []],
+  ])('%s; the report is reloaded', async (_n, code, reply, shown, texts) => {
+    const controller = await started();
+    if (reply) await can({ path: PUNCH, method: 'POST', times: 1, ...reply });
+    await nodeFetch(`${control}/requests`, { method: 'DELETE' });
+    scan.mockResolvedValue(code);
+
+    await controller.punchHandler('Punch In');
+    await settled(controller);
+
+    expect(scan).toHaveBeenCalledWith({
+      lineColor: '#ff6666',
+      cancelButtonText: 'Cancel',
+      scanMode: 2,
+    });
+    expect(await calls()).toEqual([
+      `POST ${PUNCH} ${JSON.stringify({ action: 'Punch In', qrCode: code })}`,
+      `GET ${REPORT}`,
+    ]);
+    expect(dialogs()).toEqual(shown);
+    expect(toast.mock.calls.map(([type, text]) => [type, text])).toEqual(
+      texts.map((t) => [AlertType.error, t]),
+    );
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('follows the service: after Punch In the report has the time and closes Punch In', async () => {
+    const controller = await started();
+    expect(controller.dashboardData.punchInTime).toBeNull();
+    scan.mockResolvedValue('VHRM-KOCHI-HO');
+    await controller.punchHandler('Punch In');
+    await settled(controller);
+    expect(controller.dashboardData.punchInTime).not.toBeNull();
+    expect(controller.badgeText).toBe('P');
+    expect(controller.isActionDisabled('Punch In')).toBe(true);
+  });
+});
+
+describe('a punch that sends nothing', () => {
+  it('a closed action opens no scanner; an absent flag leaves the action open', async () => {
+    await can({
+      path: REPORT,
+      times: 1,
+      body: JSON.stringify({ success: true, data: { isPunchInDisabled: true }, response: '' }),
+    });
+    const controller = await started();
+    scan.mockResolvedValue('VHRM-KOCHI-HO');
+    await controller.punchHandler('Punch In');
+    expect(scan).not.toHaveBeenCalled();
+    expect(controller.isActionDisabled('Break')).toBe(false);
+    await controller.punchHandler('Break');
+    expect(scan).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<string>]>([
+    ['a cancelled scan', () => Promise.resolve('-1')],
+    ['a scanner that fails', () => Promise.reject(new Error('no camera'))],
+  ])('%s', async (_n, answer) => {
+    const controller = await started();
+    await nodeFetch(`${control}/requests`, { method: 'DELETE' });
+    scan.mockImplementation(answer);
+    await controller.punchHandler('Punch Out');
+    expect(controller.isLoading).toBe(false);
+    expect(await calls()).toEqual([]);
+    expect(dialogs()).toEqual([]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+it('ignores taps while a punch is in flight, and takes the next one after it', async () => {
+  const controller = await started();
+  await can({
+    path: PUNCH,
+    method: 'POST',
+    times: 1,
+    delayMs: 300,
+    body: '{"success":true,"response":"ok"}',
+  });
+  await nodeFetch(`${control}/requests`, { method: 'DELETE' });
+  let answer: (code: string) => void = () => {};
+  scan.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+
+  const first = controller.punchHandler('Punch In');
+  await controller.punchHandler('Punch In'); // while scanning
+  answer('VHRM-KOCHI-HO');
+  await new Promise((r) => setTimeout(r, 100));
+  await controller.punchHandler('Punch In'); // while the request is under way
+  await first;
+  await settled(controller);
+
+  expect(scan).toHaveBeenCalledTimes(1);
+  expect((await calls()).filter((c) => c.startsWith('POST'))).toHaveLength(1);
+
+  // The canned answer left the day open.
+  scan.mockResolvedValue('-1');
+  await controller.punchHandler('Punch In');
+  expect(scan).toHaveBeenCalledTimes(2);
+});

@@ -1,0 +1,2 @@
+// The native camera reads codes by itself: nothing to prepare.
+export function prepareDetector(): void {}
