@@ -1,3 +1,5 @@
+import { parse as losslessParse } from 'lossless-json';
+
 import { decodeJson, encodeJson, isJsonObject, JsonReal, JsonValue } from './json';
 
 const real = (v: number) => new JsonReal(v);
@@ -53,14 +55,15 @@ describe('decodeJson', () => {
       { a: real(1), b: [2, real(3)] },
     ],
     [
-      'a text holding the mark escape',
-      '{"a":"\\u0000x","b":7.0,"c":7}',
-      { a: '\u0000x', b: real(7), c: 7 },
+      'a text starting with an escaped DEL',
+      '{"a":"\\u007Fx","b":7.0,"c":7}',
+      { a: '\u007fx', b: real(7), c: 7 },
     ],
+    ['a text starting with a raw DEL', '["\u007f8.0",8.0]', ['\u007f8.0', real(8)]],
     [
       'duplicate keys (last wins) on the exact path',
-      '{"a":"\\u0000","k":1,"k":2.0}',
-      { a: '\u0000', k: real(2) },
+      '{"a":"\\u007f","k":1,"k":2.0}',
+      { a: '\u007f', k: real(2) },
     ],
     ['a real before a newline', '[1.0\n,2]', [real(1), 2]],
     ['a signed exponent', '{"a":1E+2,"b":-25e-1}', { a: real(100), b: -2.5 }],
@@ -97,7 +100,8 @@ describe('decodeJson', () => {
     ['NaN'],
     ['[1.0]x'],
     ['"\u0001"'],
-    ['{"a":"\\u0000",1.0:2}'],
+    ['{"a":"\\u007f",1.0:2}'],
+    ['["\u007f",\u007f1.0]'],
   ])('rejects %j', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
   });
@@ -145,5 +149,94 @@ describe('isJsonObject', () => {
     ['x', false],
   ])('%j → %s', (value, expected) => {
     expect(isJsonObject(value)).toBe(expected);
+  });
+});
+
+describe('decodeJson against an exact reader', () => {
+  // Reference: lossless-json with the same integer/real rule, no fast path.
+  const exact = (text: string): JsonValue =>
+    losslessParse(text, null, {
+      parseNumber: (s: string) => {
+        const v = Number(s);
+        return Number.isInteger(v) && /[.eE]/.test(s) ? new JsonReal(v) : v;
+      },
+      onDuplicateKey: ({ newValue }) => newValue,
+    }) as JsonValue;
+  const outcome = (read: () => JsonValue): JsonValue | 'error' => {
+    try {
+      return read();
+    } catch {
+      return 'error';
+    }
+  };
+
+  let seed = 12345;
+  const rnd = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
+  const NUMBERS = [
+    '0',
+    '-0',
+    '5',
+    '5.0',
+    '-0.0',
+    '1e2',
+    '1E+2',
+    '1.5e1',
+    '2.5',
+    '1e-3',
+    '100.00',
+    '12',
+    '-7.0',
+  ];
+  const TEXTS = [
+    '',
+    'a',
+    ':1.0,',
+    ',1.0 :',
+    '[2.0]',
+    ', 3.0}',
+    'x\\"4.0',
+    '\\\\',
+    '\\\\"',
+    '\\u007f',
+    '\u007f',
+    '\u007f9.0',
+    '1.0',
+    ' 6.0 ',
+    '\\n7.0',
+  ];
+  const WS = ['', ' ', '\n', '\t '];
+  const value = (depth: number): string => {
+    const r = rnd();
+    if (depth > 3 || r < 0.35) return pick(NUMBERS);
+    if (r < 0.6) return `"${pick(TEXTS)}${pick(TEXTS)}"`;
+    if (r < 0.65) return pick(['true', 'false', 'null']);
+    const count = Math.floor(rnd() * 4);
+    const items = Array.from({ length: count }, () => value(depth + 1));
+    if (r < 0.8) return `[${items.map((v) => pick(WS) + v + pick(WS)).join(',')}]`;
+    // Now and then a number in key position, which is invalid.
+    const key = () => (rnd() < 0.05 ? pick(NUMBERS) : `"${pick(TEXTS)}"`);
+    return `{${items.map((v) => `${pick(WS)}${key()}${pick(WS)}:${pick(WS)}${v}`).join(',')}}`;
+  };
+  const mutate = (text: string): string => {
+    const at = Math.floor(rnd() * (text.length + 1));
+    const r = rnd();
+    if (r < 0.4) return text.slice(0, at) + text.slice(at + 1);
+    return text.slice(0, at) + pick(['"', ',', ':', '\\', '1.0', '[', '}', ' ']) + text.slice(at);
+  };
+
+  it('agrees on a few thousand generated texts, valid and broken', () => {
+    for (let i = 0; i < 3000; i++) {
+      const text = value(0);
+      for (const t of [text, mutate(text), mutate(mutate(text))]) {
+        const expected = outcome(() => exact(t));
+        const got = outcome(() => decodeJson(t));
+        if (expected === 'error') expect([t, got]).toEqual([t, 'error']);
+        else expect([t, got]).toEqual([t, expected]);
+      }
+    }
   });
 });

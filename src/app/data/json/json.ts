@@ -23,17 +23,26 @@ export function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
-// Integral reals are rewritten into strings that start with U+0000. A decoded
-// string can hold U+0000 only if the text wrote the escape "\u0000", so texts
-// holding that escape take the exact (slower) path instead.
-const MARK_ESCAPE = '\\u0000';
-// Matches every integral real literal (a fraction of zeros, or an exponent)
-// that ends where a JSON number can end; strings may give false hits.
-const MAYBE_INTEGRAL_REAL = /\d(?:(?:\.\d+)?[eE][+-]?\d+|\.0+)(?=[\s,\]}]|$)/;
+// How integral reals survive JSON.parse: each one outside strings is rewritten
+// into a string that starts with U+007F (DEL) and holds its literal, then turned
+// into a JsonReal after parsing. A decoded string can start with DEL only if
+// the text holds DEL or an escape "\u007f", so such texts take the exact path.
+// DEL needs no escape, which keeps JSON.parse on its fast path for strings.
+//
+// Candidates come from one regex over the whole text, without tracking
+// strings. A candidate is rewritten only where a number can stand (after
+// ":", "," or "[" and not before ":"). Had it been inside a string, the
+// inserted quote ends that string and the DEL that follows stands outside any
+// string, which JSON.parse always rejects; the text then takes the exact path,
+// which also judges texts that were invalid to begin with.
+const MARK = '\u007f';
+const MARK_CODE = 0x7f;
+// Every integral real literal (a fraction of zeros, or an exponent) that ends
+// where a JSON number can end; strings may give false hits. Most texts have
+// none at all and go straight to JSON.parse.
+const INTEGRAL_REAL_CANDIDATES = /\d(?:(?:\.\d+)?[eE][+-]?\d+|\.0+)(?=[\s,\]}]|$)/g;
 const NUMBER_SYNTAX = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 
-const C_QUOTE = 34;
-const C_BACKSLASH = 92;
 const C_MINUS = 45;
 const C_PLUS = 43;
 const C_DOT = 46;
@@ -42,9 +51,17 @@ const C_9 = 57;
 const C_E = 69;
 const C_e = 101;
 const C_COLON = 58;
+const C_COMMA = 44;
+const C_BRACKET = 91;
 
 function isWhitespace(c: number): boolean {
   return c === 32 || c === 10 || c === 13 || c === 9;
+}
+
+function isNumberChar(c: number): boolean {
+  return (
+    (c >= C_0 && c <= C_9) || c === C_DOT || c === C_E || c === C_e || c === C_MINUS || c === C_PLUS
+  );
 }
 
 /**
@@ -56,101 +73,92 @@ export function decodeJson(text: string): JsonValue {
   if (typeof text !== 'string') {
     throw new SyntaxError('JSON text expected');
   }
-  // Most texts hold no integral real anywhere, not even inside strings.
-  if (!MAYBE_INTEGRAL_REAL.test(text)) {
+  const rewritten = markIntegralReals(text);
+  if (rewritten === null) {
     return JSON.parse(text) as JsonValue;
   }
-  const pieces: string[] | null = markIntegralReals(text);
-  if (pieces === null) {
-    return JSON.parse(text) as JsonValue;
-  }
-  if (pieces.length === 0) {
+  if (rewritten === EXACT) {
     return decodeExact(text);
   }
-  return revive(JSON.parse(pieces.join('')) as JsonValue);
+  let tree: JsonValue;
+  try {
+    tree = JSON.parse(rewritten) as JsonValue;
+  } catch {
+    return decodeExact(text);
+  }
+  return revive(tree);
 }
 
+const EXACT = '';
+
 /**
- * Scans outside strings for number literals with a fraction or exponent whose
- * value is integral. Returns null when there are none, an empty array when the
- * fast path cannot be trusted, else the pieces of the rewritten text.
+ * Rewrites the integral reals that stand where a number can stand. Returns
+ * null when there are none, EXACT when the text holds the mark's escape, else
+ * the rewritten text.
  */
-function markIntegralReals(text: string): string[] | null {
+function markIntegralReals(text: string): string | null {
   const n = text.length;
-  let pieces: string[] | null = null;
+  const re = INTEGRAL_REAL_CANDIDATES;
+  // Built by concatenation: JSON.parse flattens it faster than a join.
+  let out: string | null = null;
   let copied = 0;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === C_QUOTE) {
-      // Jump to the closing quote, skipping escaped ones.
-      let q = text.indexOf('"', i + 1);
-      while (q !== -1) {
-        let b = q - 1;
-        while (text.charCodeAt(b) === C_BACKSLASH) b--;
-        if ((q - 1 - b) % 2 === 0) break;
-        q = text.indexOf('"', q + 1);
-      }
-      if (q === -1) return null; // unterminated: JSON.parse of the text reports it
-      i = q + 1;
-      continue;
+  re.lastIndex = 0;
+  for (let m = re.exec(text); m !== null; m = re.exec(text)) {
+    const end = re.lastIndex;
+    let start = m.index;
+    while (start > copied && isNumberChar(text.charCodeAt(start - 1))) start--;
+    let before = start - 1;
+    while (before >= 0 && isWhitespace(text.charCodeAt(before))) before--;
+    if (before >= 0) {
+      const c = text.charCodeAt(before);
+      if (c !== C_COLON && c !== C_COMMA && c !== C_BRACKET) continue;
     }
-    if (c === C_MINUS || (c >= C_0 && c <= C_9)) {
-      const start = i;
-      let isReal = false;
-      i++;
-      while (i < n) {
-        const d = text.charCodeAt(i);
-        if (d >= C_0 && d <= C_9) {
-          i++;
-        } else if (d === C_DOT || d === C_E || d === C_e) {
-          isReal = true;
-          i++;
-        } else if (d === C_PLUS || d === C_MINUS) {
-          i++;
-        } else {
-          break;
-        }
-      }
-      if (!isReal) continue;
-      const literal = text.slice(start, i);
-      if (!NUMBER_SYNTAX.test(literal) || !Number.isInteger(Number(literal))) continue;
-      // A number in key position is invalid JSON; as a string it would not be.
-      let j = i;
-      while (j < n && isWhitespace(text.charCodeAt(j))) j++;
-      if (j < n && text.charCodeAt(j) === C_COLON) return [];
-      if (pieces === null) {
-        if (text.indexOf(MARK_ESCAPE) !== -1) return [];
-        pieces = [];
-      }
-      pieces.push(text.slice(copied, start), '"', MARK_ESCAPE, literal, '"');
-      copied = i;
-      continue;
+    let after = end;
+    while (after < n && isWhitespace(text.charCodeAt(after))) after++;
+    if (after < n && text.charCodeAt(after) === C_COLON) continue;
+    const literal = text.slice(start, end);
+    if (!NUMBER_SYNTAX.test(literal) || !Number.isInteger(Number(literal))) continue;
+    if (out === null) {
+      if (text.indexOf(MARK) !== -1 || text.indexOf('\\u007') !== -1) return EXACT;
+      out = '';
     }
-    i++;
+    out += text.slice(copied, start) + '"' + MARK + literal + '"';
+    copied = end;
   }
-  if (pieces !== null) pieces.push(text.slice(copied));
-  return pieces;
+  return out === null ? null : out + text.slice(copied);
 }
 
 function revive(value: JsonValue): JsonValue {
-  if (typeof value === 'string') {
-    return value.charCodeAt(0) === 0 ? new JsonReal(Number(value.slice(1))) : value;
-  }
-  if (value === null || typeof value !== 'object') return value;
+  if (typeof value === 'string') return value.charCodeAt(0) === MARK_CODE ? toReal(value) : value;
+  if (typeof value === 'object' && value !== null) reviveIn(value as JsonObject | JsonValue[]);
+  return value;
+}
+
+function toReal(marked: string): JsonReal {
+  return new JsonReal(Number(marked.slice(1)));
+}
+
+// Stores only where a mark is replaced: most values stay as they are.
+function reviveIn(value: JsonObject | JsonValue[]): void {
   if (Array.isArray(value)) {
     for (let k = 0; k < value.length; k++) {
       const e = value[k];
-      if (e !== null && typeof e !== 'boolean' && typeof e !== 'number') value[k] = revive(e);
+      if (typeof e === 'string') {
+        if (e.charCodeAt(0) === MARK_CODE) value[k] = toReal(e);
+      } else if (typeof e === 'object' && e !== null) {
+        reviveIn(e as JsonObject | JsonValue[]);
+      }
     }
-    return value;
+    return;
   }
-  const obj = value as JsonObject;
-  for (const key in obj) {
-    const e = obj[key];
-    if (e !== null && typeof e !== 'boolean' && typeof e !== 'number') obj[key] = revive(e);
+  for (const key in value) {
+    const e = value[key];
+    if (typeof e === 'string') {
+      if (e.charCodeAt(0) === MARK_CODE) value[key] = toReal(e);
+    } else if (typeof e === 'object' && e !== null) {
+      reviveIn(e as JsonObject | JsonValue[]);
+    }
   }
-  return obj;
 }
 
 function parseExactNumber(literal: string): number | JsonReal {

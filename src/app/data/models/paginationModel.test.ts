@@ -1,9 +1,8 @@
-import { JsonReal } from '../json/json';
+import { encodeJson, JsonReal } from '../json/json';
 import { MultiSelectItem } from './multiSelectItem';
 import { PaginationModel, paginationModelFromJson } from './paginationModel';
 import { listFromJsonValue, RecordError } from './record';
 import { HrmDepartmentModel, hrmDepartmentModelFromJson } from './hRMDepartmentModel';
-import { encodeJson } from '../json/json';
 
 describe('page envelope', () => {
   it('reads the page fields, the size from "limit" and the docs raw', () => {

@@ -354,9 +354,15 @@ export type RecordFields<T> = {
 
 export type RecordInit<T> = Partial<RecordFields<T>>;
 
+// Passed by readRecord to a record's constructor so that it leaves the fields
+// to the reader. Building through the constructor (not Object.create) lets
+// the engine size the object for its fields: reading is about twice as fast.
+const READING: unknown = Object.freeze({});
+
 export interface RecordSpec<T> {
   readonly name: string;
-  readonly proto: T;
+  /** A new, uninitialised record for the reader. */
+  readonly make: () => T;
   readonly fields: readonly FieldDef<string>[];
 }
 
@@ -366,7 +372,7 @@ export interface RecordSpec<T> {
  */
 export function defineRecord<T>(
   name: string,
-  cls: { prototype: T },
+  cls: { prototype: T; new (init: never): T },
   fields: readonly FieldDef<Extract<keyof RecordFields<T>, string>>[],
 ): RecordSpec<T> {
   const seen = new Set<string>();
@@ -374,7 +380,8 @@ export function defineRecord<T>(
     if (seen.has(f.key)) throw new Error(`${name}: key "${f.key}" declared twice`);
     seen.add(f.key);
   }
-  return { name, proto: cls.prototype, fields };
+  const C = cls as unknown as new (init: unknown) => T;
+  return { name, fields, make: () => new C(READING) };
 }
 
 function resolve(d: Default): unknown {
@@ -385,6 +392,7 @@ type Bag = Record<string, unknown>;
 
 /** Constructor body: given values, else the field's default, else null. */
 export function initRecord<T>(spec: RecordSpec<T>, target: T, init?: RecordInit<T>): void {
+  if (init === READING) return;
   const t = target as Bag;
   const given = (init ?? {}) as Bag;
   const fields = spec.fields;
@@ -407,7 +415,7 @@ export function readRecord<T>(spec: RecordSpec<T>, obj: JsonObject): T {
   if (!isJsonObject(obj)) {
     throw new RecordError(`${spec.name}: expected an object, got ${kindOf(obj)}`);
   }
-  const rec = Object.create(spec.proto as object) as Bag;
+  const rec = spec.make() as Bag;
   const fields = spec.fields;
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i];
