@@ -29,10 +29,12 @@ test.describe('start-up', () => {
   });
 
   test('opens any route by its path, without arguments', async ({ page }) => {
+    // "/auth" stays below a route opened by its path, so the top title is the last one.
     await page.goto('/hrm-shifts');
-    await expect(page.getByTestId('page-title')).toHaveText('Shifts');
+    await expect(page.getByTestId('page-title').last()).toHaveText('Shifts');
     await page.goto('/add-hrm-department?args=x');
-    await expect(page.getByTestId('page-title')).toHaveText('Add Department');
+    await expect(page).toHaveURL(/\/add-hrm-department$/);
+    await expect(page.getByTestId('page-title').last()).toHaveText('Add Department');
     await expect(page).toHaveTitle('Velmar HRM');
   });
 
@@ -40,7 +42,7 @@ test.describe('start-up', () => {
     const context = await browser.newContext({ colorScheme: 'dark' });
     const page = await context.newPage();
     await page.goto(test.info().project.use.baseURL + '/hrm-shifts');
-    const title = page.getByTestId('page-title');
+    const title = page.getByTestId('page-title').last();
     await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
     await context.close();
   });
