@@ -240,3 +240,31 @@ describe('decodeJson against an exact reader', () => {
     }
   });
 });
+
+describe('encodeJson by hand and through JSON.stringify', () => {
+  it.each<[string, JsonValue, string]>([
+    [
+      'a text holding DEL beside reals',
+      { a: '\u007f1.0', b: real(2) },
+      '{"a":"\u007f1.0","b":2.0}',
+    ],
+    ['a key holding DEL', { '\u007f': real(3) }, '{"\u007f":3.0}'],
+    ['reals deep in arrays', [[real(1), [real(-2)]], 0.5], '[[1.0,[-2.0]],0.5]'],
+    [
+      'undefined left out of objects, null in arrays',
+      { a: undefined, b: [undefined, real(1)] } as never,
+      '{"b":[null,1.0]}',
+    ],
+  ])('writes %s', (_name, value, expected) => {
+    expect(encodeJson(value)).toBe(expected);
+  });
+
+  it.each<[string, unknown]>([
+    ['a function', { f: () => 1 }],
+    ['a symbol', [Symbol('s')]],
+    ['a bigint', { n: BigInt(1) }],
+    ['undefined', undefined],
+  ])('refuses %s', (_name, value) => {
+    expect(() => encodeJson(value as JsonValue)).toThrow(TypeError);
+  });
+});

@@ -180,13 +180,63 @@ function decodeExact(text: string): JsonValue {
  * fraction (30 → 30.0) and throws for a number that is not finite.
  */
 export function encodeJson(value: JsonValue): string {
-  return write(value);
+  const reals = checkWritable(value);
+  if (reals === 0) return JSON.stringify(value);
+  // JSON.stringify writes the marked texts; they are unquoted afterwards. A
+  // text or key holding DEL itself would be unquoted too: write by hand then.
+  const out = JSON.stringify(value, markReal);
+  let marks = 0;
+  for (let i = out.indexOf(MARK); i !== -1; i = out.indexOf(MARK, i + 1)) marks++;
+  return marks === reals ? out.replace(MARKED_REAL, '$1') : write(value);
+}
+
+const MARKED_REAL = /"\u007f([^"]*)"/g;
+
+function markReal(_key: string, value: unknown): unknown {
+  return value instanceof JsonReal ? MARK + writeNumber(value.value, true) : value;
+}
+
+/** Throws for what JSON cannot hold; gives the number of JsonReal values. */
+function checkWritable(value: JsonValue): number {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return 0;
+    case 'number':
+      if (!Number.isFinite(value)) throw nonFinite(value);
+      return 0;
+    case 'object': {
+      if (value === null) return 0;
+      if (value instanceof JsonReal) {
+        if (!Number.isFinite(value.value)) throw nonFinite(value.value);
+        return 1;
+      }
+      let reals = 0;
+      if (Array.isArray(value)) {
+        for (let k = 0; k < value.length; k++) {
+          const e = value[k];
+          if (e !== undefined) reals += checkWritable(e);
+        }
+        return reals;
+      }
+      for (const key in value) {
+        if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
+        const e = value[key];
+        if (e !== undefined) reals += checkWritable(e);
+      }
+      return reals;
+    }
+    default:
+      throw new TypeError(`Cannot write a value of type ${typeof value} as JSON`);
+  }
+}
+
+function nonFinite(v: number): Error {
+  return new Error(`Cannot write a non-finite number (${v}) as JSON`);
 }
 
 function writeNumber(v: number, real: boolean): string {
-  if (!Number.isFinite(v)) {
-    throw new Error(`Cannot write a non-finite number (${v}) as JSON`);
-  }
+  if (!Number.isFinite(v)) throw nonFinite(v);
   if (!real || !Number.isInteger(v)) return String(v);
   if (Object.is(v, -0)) return '-0.0';
   const s = String(v);
