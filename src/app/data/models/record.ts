@@ -1,6 +1,20 @@
 // Shared reading and writing rules of the record classes. A record declares
 // its keys once, in writing order, with their kinds; the loops below do the
-// rest, so the record files stay declarative.
+// rest, so the record files stay declarative. The pattern:
+//
+//   export class Tax {
+//     isGstEnable!: boolean | null;
+//     constructor(init?: RecordInit<Tax>) {
+//       initRecord(TAX, this, init); // first and only statement
+//     }
+//     static fromJson(obj: JsonObject): Tax {
+//       return readRecord(TAX, obj);
+//     }
+//     toJson(): JsonObject {
+//       return writeRecord(TAX, this);
+//     }
+//   }
+//   const TAX = defineRecord('Tax', Tax, [field('isGstEnable', K.boolean, { default: false })]);
 import { DateTime } from '../json/date_time';
 import {
   decodeJson,
