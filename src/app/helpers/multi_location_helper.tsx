@@ -1,9 +1,10 @@
 // The dialog in which a user ticks locations of the current business; it edits the
 // caller's list at once.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Dimensions, Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { dialog } from '../../platform/navigation';
 import { findOrNull } from '../../platform/registry';
@@ -11,6 +12,7 @@ import { UserstateController } from '../controllers/userstate_controller';
 import type { LocationModel } from '../data/models/locationModel';
 import { MultiSelectItem } from '../data/models/multiSelectItem';
 import { CustomText } from '../widgets/custom_text';
+import { themeTextColor } from './ui_colors';
 import { MultiSelect } from '../widgets/multi_select';
 import { ResponsiveWidget } from '../widgets/reponsiveness';
 
@@ -49,7 +51,11 @@ const LocationRow = observer(function LocationRow({
       style={styles.row}
       onPress={() => toggleLocation(selected, location)}
     >
-      <Checkbox.Android status={ticked ? 'checked' : 'unchecked'} color={theme.colors.primary} />
+      <Ionicons
+        name={ticked ? 'checkbox' : 'square-outline'}
+        size={22}
+        color={ticked ? theme.colors.primary : themeTextColor()}
+      />
       <CustomText text={location.name ?? ''} />
     </Pressable>
   );
@@ -83,5 +89,5 @@ export async function showMultiLocationFilter(
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 8 },
 });
