@@ -1,5 +1,2 @@
-import { PlaceholderView } from '../../../widgets/placeholder_view';
-
-export function UsersSessionView() {
-  return <PlaceholderView title="Velmar HRM" />;
-}
+// The route table's import path for the "/auth" page.
+export { UsersSessionView } from './users_view';
