@@ -55,7 +55,8 @@ const web = await serveStatic(outDir, webPort);
 let code = 1;
 try {
   await waitFor(`http://127.0.0.1:${servicePort}/__control/info`);
-  const run = spawnSync(
+  // Not spawnSync: the static server lives in this process and must keep serving.
+  const run = spawn(
     'npx',
     ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)],
     {
@@ -68,7 +69,7 @@ try {
       },
     },
   );
-  code = run.status ?? 1;
+  code = await new Promise((done) => run.on('exit', (c) => done(c ?? 1)));
 } finally {
   web.close();
   try {
