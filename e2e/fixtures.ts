@@ -92,6 +92,7 @@ export async function stored(page: Page, key: string): Promise<string | null> {
 
 export const test = base.extend<{ resetService: void }>({
   resetService: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's parameters.
     async ({}, use) => {
       await control.reset();
       await use();

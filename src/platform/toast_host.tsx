@@ -1,7 +1,7 @@
 // Toasts stack in a column at the top of the screen; each stays 3 s and leaves by itself.
 import { action, makeObservable, observableShallow } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 export const TOAST_DISPLAY_MS = 3000;
@@ -37,7 +37,7 @@ export const toasts = new ToastStore();
 const ease = Easing.inOut(Easing.ease);
 
 function ToastItem({ entry }: { entry: ToastEntry }) {
-  const progress = useRef(new Animated.Value(0)).current;
+  const [progress] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     Animated.timing(progress, {

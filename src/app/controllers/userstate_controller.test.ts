@@ -12,7 +12,12 @@ import { HrmUserModel } from '../data/models/hRMUserModel';
 import { LocationModel } from '../data/models/locationModel';
 import { CurrencyModel } from '../data/models/currencyModel';
 import { SessionModel, sessionModelsToJson } from '../data/models/sessionModel';
-import { AUTH_DATA_KEY, IS_LOGIN_KEY, AUTH_KEY_KEY, UserstateController } from './userstate_controller';
+import {
+  AUTH_DATA_KEY,
+  IS_LOGIN_KEY,
+  AUTH_KEY_KEY,
+  UserstateController,
+} from './userstate_controller';
 
 jest.mock('../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 
@@ -72,7 +77,10 @@ describe('logoutV2', () => {
     ['keeps the token with "Yes"', true, 'token-u1'],
     ['drops the token with "No"', false, ''],
   ])('%s, stops being the default and leaves for "/auth" after 300 ms', async (_n, keep, token) => {
-    storage.map.set(AUTH_DATA_KEY, sessionModelsToJson([session('u0', false), session('u1', true)]));
+    storage.map.set(
+      AUTH_DATA_KEY,
+      sessionModelsToJson([session('u0', false), session('u1', true)]),
+    );
     storage.map.set(IS_LOGIN_KEY, 'true');
     storage.map.set(AUTH_KEY_KEY, 'x');
     await state.logoutV2(keep);

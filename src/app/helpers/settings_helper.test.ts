@@ -22,7 +22,11 @@ async function start(stored: string | null) {
   await SettingsHelper.init();
   const saved = write.mock.calls.length > 0;
   write.mockRestore();
-  return { state: find(UserstateController), saved, text: await AsyncStorage.getItem(SETTINGS_KEY) };
+  return {
+    state: find(UserstateController),
+    saved,
+    text: await AsyncStorage.getItem(SETTINGS_KEY),
+  };
 }
 
 describe('SettingsHelper.init', () => {
@@ -50,12 +54,15 @@ describe('SettingsHelper.init', () => {
     ['an unknown theme id', JSON.stringify({ upiId: 'me@bank', theme: { id: '9.9' } })],
     ['a theme without id', JSON.stringify({ upiId: 'me@bank', theme: { _id: '4.0' } })],
     ['no theme', JSON.stringify({ upiId: 'me@bank' })],
-  ])('replaces %s with the built-in theme and saves, keeping the other fields', async (_n, stored) => {
-    const { state, saved, text } = await start(stored);
-    expect(saved).toBe(true);
-    expect(state.settings.theme?.id).toBe('4.0');
-    expect(JSON.parse(text!).upiId).toBe('me@bank');
-  });
+  ])(
+    'replaces %s with the built-in theme and saves, keeping the other fields',
+    async (_n, stored) => {
+      const { state, saved, text } = await start(stored);
+      expect(saved).toBe(true);
+      expect(state.settings.theme?.id).toBe('4.0');
+      expect(JSON.parse(text!).upiId).toBe('me@bank');
+    },
+  );
 
   it.each([
     ['text that is not JSON', '{not json'],

@@ -25,16 +25,16 @@ export class SettingsHelper {
         state.setSettings(settingsModelFromJson(text));
       } catch {
         // A stored text that can't be read would stop every start: read it as absent.
-        await SettingsHelper.useDefaultTheme();
+        await SettingsHelper.applyDefaultTheme();
         return;
       }
       const theme = state.settings.theme ?? new ThemeModel();
       if (!ThemeHelper.isObjectNullOrEmpty(theme)) return;
     }
-    await SettingsHelper.useDefaultTheme();
+    await SettingsHelper.applyDefaultTheme();
   }
 
-  private static async useDefaultTheme(): Promise<void> {
+  private static async applyDefaultTheme(): Promise<void> {
     const state = SettingsHelper.userStateController;
     state.setTheme(themeList[0]);
     await SettingsHelper.saveSettings();
