@@ -55,6 +55,13 @@ async function apiCalls(): Promise<LoggedRequest[]> {
 
 const pathOf = (r: LoggedRequest) => `${r.method} ${r.url.slice('/api/v1/'.length)}`;
 
+/** The calls of the sign-in, up to its verification; the landing shell's own loading follows. */
+async function signInCalls(): Promise<LoggedRequest[]> {
+  const calls = await apiCalls();
+  const last = calls.map((r) => r.url.startsWith('/api/v1/app/verifyLogin')).lastIndexOf(true);
+  return calls.slice(0, last + 1);
+}
+
 async function storedSessions(page: Page): Promise<Session[] | null> {
   const text = await stored(page, 'authData');
   return text === null ? null : (JSON.parse(text) as Session[]);
@@ -146,7 +153,7 @@ test.describe('sign-in with a one-time code', () => {
     await askForCode(page, '9876543210');
     await enterCode(page, '123456');
     await expect(page).toHaveURL(/\/hrm-landing$/);
-    const calls = await apiCalls();
+    const calls = await signInCalls();
     expect(calls.map(pathOf)).toEqual([
       `GET auth/hrm/otp/get/${OWNER}`,
       `POST auth/hrm/otp/verify/${OWNER}`,
@@ -170,10 +177,12 @@ test.describe('sign-in with a one-time code', () => {
     const sessions = (await storedSessions(page))!;
     expect(sessions).toHaveLength(1);
     expect(sessions[0].businessId).toBe('');
-    const calls = (await apiCalls()).map(pathOf);
     // No business id: the query ends at "=".
-    expect(calls[calls.length - 1]).toBe('GET app/verifyLogin?businessId=');
-    expect(calls[0]).toBe(`GET auth/hrm/otp/get/${NEWCOMER}`);
+    expect((await signInCalls()).map(pathOf)).toEqual([
+      `GET auth/hrm/otp/get/${NEWCOMER}`,
+      `POST auth/hrm/otp/verify/${NEWCOMER}`,
+      'GET app/verifyLogin?businessId=',
+    ]);
   });
 
   test('refuses an empty number, a short code and a wrong code, and keeps the screen', async ({
@@ -246,7 +255,7 @@ test.describe('automatic sign-in at start', () => {
     await seedDevice(page, { authData, isLogin: 'true' });
     await page.goto('/');
     await expect(page).toHaveURL(/\/hrm-landing$/);
-    const calls = await apiCalls();
+    const calls = await signInCalls();
     expect(calls.map(pathOf)).toEqual([`GET app/verifyLogin?businessId=${owner.businessIds[1]}`]);
     expect(calls[0].headers.authorization).toBe(`Bearer ${token}`);
     // The reply's new token lives in memory only.
@@ -259,7 +268,7 @@ test.describe('automatic sign-in at start', () => {
     await seedDevice(page, { authData, isLogin: 'true' });
     await page.goto('/');
     await expect(page).toHaveURL(/\/hrm-landing$/);
-    expect((await apiCalls()).map(pathOf)).toEqual(['GET app/verifyLogin?businessId=']);
+    expect((await signInCalls()).map(pathOf)).toEqual(['GET app/verifyLogin?businessId=']);
   });
 
   const variants: {
@@ -360,7 +369,7 @@ test.describe('saved accounts', () => {
     const saved = (await storedSessions(page))!;
     expect(saved.map((s) => s.isDefault)).toEqual([false, true]);
     expect(saved.map((s) => s.authKey)).toEqual(sessions.map((s) => s.authKey));
-    const calls = await apiCalls();
+    const calls = await signInCalls();
     expect(calls.map(pathOf)).toEqual(['GET app/verifyLogin?businessId=']);
     expect(calls[0].headers.authorization).toBe(`Bearer ${staff.token}`);
   });
