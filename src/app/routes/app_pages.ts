@@ -4,7 +4,7 @@ import type { Binding } from '../../platform/route_host';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
 import { AuthBinding } from '../modules/auth/bindings/auth_binding';
-import { UsersSessionView } from '../modules/auth/views/users_session_view';
+import { UsersSessionView } from '../modules/auth/views/users_view';
 import { HrmLandingBinding } from '../modules/hrm_landing/bindings/hrm_landing_binding';
 import { HrmLandingView } from '../modules/hrm_landing/views/hrm_landing_view';
 import { BusinessRegistrationBinding } from '../modules/business_registration/bindings/business_registration_binding';
