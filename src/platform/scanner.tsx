@@ -132,14 +132,21 @@ export function ScannerPage({ options, onDone, onFail }: PageProps) {
           onMountError={(e) => onFail(new Error(e.message))}
         />
       ) : null}
-      <View pointerEvents="box-none" style={styles.overlay}>
-        <View style={styles.frame}>
-          <View style={[styles.corner, styles.topLeft]} />
-          <View style={[styles.corner, styles.topRight]} />
-          <View style={[styles.corner, styles.bottomLeft]} />
-          <View style={[styles.corner, styles.bottomRight]} />
-          <ScanLine color={options.lineColor} />
+      {/* The camera picture is dimmed around the frame that the code should fill. */}
+      <View pointerEvents="none" style={styles.overlay}>
+        <View style={styles.dim} />
+        <View style={styles.middle}>
+          <View style={styles.dim} />
+          <View style={styles.frame}>
+            <View style={[styles.corner, styles.topLeft]} />
+            <View style={[styles.corner, styles.topRight]} />
+            <View style={[styles.corner, styles.bottomLeft]} />
+            <View style={[styles.corner, styles.bottomRight]} />
+            <ScanLine color={options.lineColor} />
+          </View>
+          <View style={styles.dim} />
         </View>
+        <View style={styles.dim} />
       </View>
       <View style={styles.footer}>
         <Pressable
@@ -189,15 +196,9 @@ export const BarcodeScanner = { scanBarcode };
 const CORNER = 28;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  dim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.55)' },
+  middle: { flexDirection: 'row', height: FRAME },
   frame: { width: FRAME, height: FRAME, overflow: 'hidden' },
   corner: { position: 'absolute', width: CORNER, height: CORNER, borderColor: '#ffffff' },
   topLeft: { top: 0, left: 0, borderTopWidth: 4, borderLeftWidth: 4 },
@@ -206,6 +207,11 @@ const styles = StyleSheet.create({
   bottomRight: { bottom: 0, right: 0, borderBottomWidth: 4, borderRightWidth: 4 },
   line: { position: 'absolute', left: 6, right: 6, top: 0, height: 2 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
-  cancel: { paddingHorizontal: 28, paddingVertical: 12 },
+  cancel: {
+    paddingHorizontal: 28,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+  },
   cancelText: { color: '#ffffff', fontSize: 18, fontFamily: 'NunitoSans_600SemiBold' },
 });

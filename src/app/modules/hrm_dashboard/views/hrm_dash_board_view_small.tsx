@@ -60,7 +60,7 @@ const PunchButton = observer(function PunchButton({
         backgroundColor={light ? withOpacity(full, 0.06) : ThemeHelper.getDarkThemeColor(3)}
         isBordered
         borderColor={getBorderColor(light, false)}
-        horizontalPadding={6}
+        horizontalPadding={2}
         onTap={() => void controller.punchHandler(title)}
       />
     </View>
@@ -197,6 +197,6 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', gap: 4 },
   divider: { height: 1 },
   workRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 18 },
-  actions: { flexDirection: 'row', gap: 8 },
+  actions: { flexDirection: 'row', gap: 6 },
   action: { flex: 1 },
 });

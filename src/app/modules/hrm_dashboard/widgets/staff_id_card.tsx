@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { find } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
@@ -43,7 +43,8 @@ export const StaffIdCard = observer(function StaffIdCard({ user }: { user: HrmUs
   const userPng = <Image source={USER_PNG} style={styles.photo} testID="id-card-photo-fallback" />;
   return (
     <View style={[styles.card, { backgroundColor: surfaceColor(3) }]} testID="staff-id-card">
-      <ImageBackground source={CARD_BACKGROUND} resizeMode="stretch" style={styles.upper}>
+      <View style={styles.upper}>
+        <Image source={CARD_BACKGROUND} resizeMode="stretch" style={styles.background} />
         <Image source={PRODUCT_LOGO} style={styles.productLogo} resizeMode="contain" />
         <View style={[styles.band, { backgroundColor: primary }]}>
           <View style={styles.photoRing}>
@@ -68,7 +69,7 @@ export const StaffIdCard = observer(function StaffIdCard({ user }: { user: HrmUs
           color="#071524"
           testID="id-card-department"
         />
-      </ImageBackground>
+      </View>
       <View style={styles.lower}>
         {idCardRows(user).map(([label, value]) => (
           <View key={label} style={styles.row} testID="id-card-row">
@@ -93,7 +94,9 @@ export const StaffIdCard = observer(function StaffIdCard({ user }: { user: HrmUs
 
 const styles = StyleSheet.create({
   card: { borderRadius: 14, overflow: 'hidden' },
-  upper: { padding: 14, gap: 8 },
+  upper: { padding: 14, gap: 8, overflow: 'hidden' },
+  // Stretched over the whole upper part, whatever its height.
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   productLogo: { alignSelf: 'flex-end', width: 110, height: 30 },
   band: {
     width: '75%',

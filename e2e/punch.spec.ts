@@ -1,0 +1,235 @@
+import type { Page } from '@playwright/test';
+
+import { fakeCameraLaunchOptions, writeQrVideo } from './fake_camera';
+import { control, expect, serviceUrl, test } from './fixtures';
+import { openSignedIn } from './signed_in';
+
+const OWNER = '919876543210';
+const KOCHI = 'VHRM-KOCHI-HO';
+const PUNCH = 'hrm/attendance/verify/qrcode';
+const REPORT = 'hrm/app/dashboard/report';
+
+// Chromium's camera shows the Kochi office's QR code for every test of this file.
+test.use({ launchOptions: fakeCameraLaunchOptions(writeQrVideo(KOCHI)), permissions: ['camera'] });
+const wide = (width: number | undefined) => (width ?? 0) >= 768;
+
+test('a wide window shows the switch-to-mobile notice in place of the dashboard', async ({
+  page,
+  viewport,
+}) => {
+  test.skip(!wide(viewport?.width), 'wide layout');
+  await page.goto('/hrm-dashboard');
+  await expect(page.getByText('Switch Mobile Version')).toBeVisible();
+  await expect(page.getByTestId('day-card')).toHaveCount(0);
+  expect(await apiCalls()).toEqual([]);
+});
+
+/** The app's API requests, as "METHOD path body". */
+async function apiCalls(): Promise<string[]> {
+  return (await control.requests())
+    .filter((r) => r.method !== 'OPTIONS' && r.url.startsWith('/api/v1/'))
+    .map((r) => `${r.method} ${r.url.slice('/api/v1/'.length)} ${r.bodyText}`.trim());
+}
+
+/** The dashboard has its report and no overlay; the log starts afresh. */
+async function dashboardReady(page: Page): Promise<void> {
+  await expect(page.getByTestId('day-card')).toBeVisible();
+  await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
+  await expect.poll(async () => (await apiCalls()).some((c) => c.includes(REPORT))).toBe(true);
+  await control.clearRequests();
+}
+
+const button = (page: Page, title: string) =>
+  page.getByRole('button', { name: title, exact: true });
+
+/** A time the way the dashboard shows it, in the test's zone. */
+const shownTime = (iso: string) =>
+  new Intl.DateTimeFormat('en-US', {
+    hour: '2-digit',
+    minute: '2-digit',
+    hour12: true,
+    timeZone: 'Asia/Kolkata',
+  }).format(new Date(iso));
+
+test.describe('on a phone', () => {
+  test.skip(({ viewport }) => wide(viewport?.width), 'the dashboard has a phone layout only');
+
+  test('the dashboard shows the report; a closed action is dimmed and opens no scanner', async ({
+    page,
+  }) => {
+    await control.reply({
+      method: 'GET',
+      path: `/api/v1/${REPORT}`,
+      body: JSON.stringify({
+        success: true,
+        data: {
+          isPunchInDisabled: true,
+          isPunchOutDisabled: false,
+          date: '2026-03-12T00:00:00.000',
+          punchInTime: '2026-03-12T15:05:00.000',
+          punchOutTime: null,
+          totalPresentDays: 18,
+        },
+        response: 'Dashboard',
+      }),
+    });
+    const { user } = await openSignedIn(page, OWNER);
+    await dashboardReady(page);
+
+    await expect(page.getByTestId('dashboard-name')).toHaveText(
+      `${user.firstName} ${user.lastName}`,
+    );
+    await expect(page.getByTestId('dashboard-department')).toHaveText(user.department?.name ?? '');
+    await expect(page.getByTestId('dashboard-badge')).toHaveText('P');
+    await expect(page.getByTestId('dashboard-date')).toHaveText('12-03-2026');
+    await expect(page.getByTestId('dashboard-in-time')).toHaveText('03:05 PM');
+    await expect(page.getByTestId('dashboard-out-time')).toHaveText('N/A');
+    for (const label of ['DATE', 'IN TIME', 'OUT TIME', '00h 00m 00s', 'Work Time']) {
+      await expect(page.getByText(label, { exact: true })).toBeVisible();
+    }
+    // The summary cards don't follow the report.
+    for (const title of ['Attendances', 'Absents']) {
+      await expect(page.getByTestId('dashboard-card').filter({ hasText: title })).toContainText(
+        'N/A',
+      );
+    }
+
+    const halfStrength = /rgba\(\d+, \d+, \d+, 0\.5\d*\)/;
+    await expect(button(page, 'Punch In').getByText('Punch In')).toHaveCSS('color', halfStrength);
+    await expect(button(page, 'Punch Out').getByText('Punch Out')).not.toHaveCSS(
+      'color',
+      halfStrength,
+    );
+    await button(page, 'Punch In').click();
+    await page.waitForTimeout(800);
+    await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
+    expect(await apiCalls()).toEqual([]);
+  });
+
+  test('a punch: the camera reads the code once, the service takes it, the report follows', async ({
+    page,
+    baseURL,
+  }) => {
+    const requested: string[] = [];
+    page.on('request', (r) => requested.push(r.url()));
+    await openSignedIn(page, OWNER);
+    await dashboardReady(page);
+    await expect(page.getByTestId('dashboard-badge')).toHaveText('A');
+    await expect(page.getByTestId('dashboard-in-time')).toHaveText('N/A');
+
+    await button(page, 'Punch In').click();
+    const dialog = page.getByTestId('success-checkin-dialog');
+    await expect(dialog).toBeVisible({ timeout: 20_000 });
+    await expect(dialog).toContainText('Punch In Successful');
+    await expect(dialog).toContainText(
+      'You Have Successfully Made a Check of Your Present. Have A Nice Day',
+    );
+    await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
+
+    // The reloaded report: the punch-in time, "P", and Punch In closed.
+    await expect(page.getByTestId('dashboard-badge')).toHaveText('P');
+    await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
+    // The camera still shows the code: a second read would be a second punch.
+    await page.waitForTimeout(1500);
+    const calls = await apiCalls();
+    expect(calls).toEqual([
+      `POST ${PUNCH} {"action":"Punch In","qrCode":"${KOCHI}"}`,
+      `GET ${REPORT}`,
+    ]);
+    // The time the service recorded, asked with the app's own credentials.
+    const punch = (await control.requests()).find((r) => r.method === 'POST')!;
+    const replied = await (
+      await fetch(`${serviceUrl}/api/v1/${REPORT}`, {
+        headers: {
+          'x-api-key': punch.headers['x-api-key'],
+          authorization: punch.headers.authorization,
+        },
+      })
+    ).json();
+    await expect(page.getByTestId('dashboard-in-time')).toHaveText(
+      shownTime(replied.data.punchInTime),
+    );
+
+    // The same dialog on a wide window.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(dialog).toContainText('Successfully Check In');
+    await expect(dialog).toContainText(
+      'You Have Successfully Check out of your present Have a nice day',
+    );
+    await expect(dialog).not.toContainText('Punch In Successful');
+    await expect(dialog.getByRole('button')).toHaveCount(0);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // Nothing was fetched from outside: the code reader came from the app's own export.
+    expect(requested).toContain(`${baseURL}/zxing/zxing_reader.wasm`);
+    const outside = requested.filter(
+      (u) => !/^(data:|blob:|https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?\/)/.test(u),
+    );
+    expect(outside).toEqual([]);
+  });
+
+  test('a refused punch: the reason, the error dialog, and the report reloaded', async ({
+    page,
+  }) => {
+    // Signed in to the other business, whose codes are not the Kochi office's.
+    const info = (await control.info()) as unknown as {
+      qrCodes: { code: string; businessId: string }[];
+    };
+    const other = info.qrCodes.find((q) => q.code === 'VHRM-KZD-DEPOT')!.businessId;
+    await openSignedIn(page, OWNER, other);
+    await dashboardReady(page);
+
+    await button(page, 'Punch In').click();
+    const dialog = page.getByTestId('error-checkin-dialog');
+    await expect(dialog).toBeVisible({ timeout: 20_000 });
+    await expect(
+      page.getByRole('alert').filter({ hasText: 'This QR code belongs to another business' }),
+    ).toBeVisible();
+    await expect(dialog).toContainText('Punch Failed');
+    await expect(dialog).toContainText('Please try again later.');
+    await expect(page.getByTestId('success-checkin-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
+    await expect(page.getByTestId('dashboard-badge')).toHaveText('A');
+    expect(await apiCalls()).toEqual([
+      `POST ${PUNCH} {"action":"Punch In","qrCode":"${KOCHI}"}`,
+      `GET ${REPORT}`,
+    ]);
+
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(dialog).toContainText('Oops! Something Went Wrong');
+    await expect(dialog).toContainText('Please try again later.');
+    await expect(dialog.getByRole('button', { name: 'Retry' })).toBeVisible();
+    await page.setViewportSize({ width: 390, height: 844 });
+    await dialog.getByRole('button', { name: 'Retry' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await apiCalls()).toHaveLength(2);
+  });
+
+  test('a cancelled scan sends nothing', async ({ page }) => {
+    // Without its reader the camera sees no code, so the scanner stays open until cancelled.
+    await page.route('**/zxing/zxing_reader.wasm', (route) => route.abort());
+    await openSignedIn(page, OWNER);
+    await dashboardReady(page);
+
+    await button(page, 'Punch In').click();
+    const scanner = page.getByTestId('qr-scanner');
+    await expect(scanner).toBeVisible();
+    await expect(scanner.getByTestId('scan-line')).toHaveCSS(
+      'background-color',
+      'rgb(255, 102, 102)',
+    );
+    await expect(scanner.locator('video')).toHaveCount(1);
+    await page.waitForTimeout(1000);
+    await scanner.getByText('Cancel', { exact: true }).click();
+    await expect(scanner).toHaveCount(0);
+    await expect(page.getByTestId('day-card')).toBeVisible();
+    await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await apiCalls()).toEqual([]);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByTestId('overlay-dialog')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,43 @@
+// Opens the app signed in: a saved default account holding a token the stand-in issued,
+// so that the start signs in by itself and lands on "/hrm-landing".
+import type { Page } from '@playwright/test';
+
+import { expect, seedDevice, signInThroughApi, type SignIn } from './fixtures';
+
+export interface SeededUser {
+  _id: string;
+  firstName: string | null;
+  lastName: string | null;
+  uId: string | null;
+  locations: string[];
+  dob: string | null;
+  phone: number | null;
+  mailId: string | null;
+  salaryAccount: { salary: number | null } | null;
+  department: { name: string | null } | null;
+}
+
+/** Signs `phone` in (for `businessId`, else the user's first business) and opens the app. */
+export async function openSignedIn(
+  page: Page,
+  phone: string,
+  businessId?: string,
+): Promise<{ token: string; user: SeededUser; business: SignIn['business'] }> {
+  const signIn = await signInThroughApi(phone);
+  const user = signIn.user as unknown as SeededUser;
+  const business = (signIn.business ?? {}) as { _id?: string; name?: string };
+  const session = {
+    userId: user._id,
+    name: user.uId ?? '',
+    sessionName: 'Account 1',
+    locationName: '',
+    businessName: business.name ?? '',
+    authKey: signIn.token,
+    isDefault: true,
+    businessId: businessId ?? business._id ?? null,
+  };
+  await seedDevice(page, { authData: JSON.stringify([session]), isLogin: 'true' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/hrm-landing$/);
+  return { token: signIn.token, user, business: signIn.business };
+}
