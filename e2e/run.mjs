@@ -51,6 +51,20 @@ const service = spawn('npx', ['tsx', 'service/main.ts', '--test'], {
   env: { ...process.env, PORT: String(servicePort), OTP_CODE: '123456' },
   detached: true,
 });
+function stopService() {
+  try {
+    process.kill(-service.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+// A run cut short (Ctrl-C, a time limit) must not leave the stand-in running.
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    stopService();
+    process.exit(130);
+  });
+}
 const web = await serveStatic(outDir, webPort);
 let code = 1;
 try {
@@ -72,10 +86,6 @@ try {
   code = await new Promise((done) => run.on('exit', (c) => done(c ?? 1)));
 } finally {
   web.close();
-  try {
-    process.kill(-service.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
+  stopService();
 }
 process.exit(code);
