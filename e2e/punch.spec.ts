@@ -232,4 +232,23 @@ test.describe('on a phone', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('overlay-dialog')).toHaveCount(0);
   });
+
+  test('leaving the scanner by the browser back cancels the scan', async ({ page }) => {
+    await page.route('**/zxing/zxing_reader.wasm', (route) => route.abort());
+    await openSignedIn(page, OWNER);
+    await dashboardReady(page);
+
+    await button(page, 'Punch In').click();
+    await expect(page.getByTestId('qr-scanner')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/hrm-landing$/);
+    await expect(page.getByTestId('day-card')).toBeVisible();
+    // The scan is over: the next tap opens a new one.
+    await button(page, 'Punch In').click();
+    await expect(page.getByTestId('qr-scanner')).toBeVisible();
+    await page.getByText('Cancel', { exact: true }).click();
+    await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
+    expect(await apiCalls()).toEqual([]);
+  });
 });
