@@ -184,9 +184,17 @@ test.describe('on a phone', () => {
     await button(page, 'Punch In').click();
     const dialog = page.getByTestId('error-checkin-dialog');
     await expect(dialog).toBeVisible({ timeout: 20_000 });
-    await expect(
-      page.getByRole('alert').filter({ hasText: 'This QR code belongs to another business' }),
-    ).toBeVisible();
+    const reason = page
+      .getByRole('alert')
+      .filter({ hasText: 'This QR code belongs to another business' });
+    await expect(reason).toBeVisible();
+    // The toast is drawn above the open dialog and its scrim: it is what a tap there hits.
+    const box = (await reason.boundingBox())!;
+    const onTop = await reason.evaluate(
+      (el, [x, y]) => el.contains(document.elementFromPoint(x, y)),
+      [box.x + box.width / 2, box.y + box.height / 2],
+    );
+    expect(onTop).toBe(true);
     await expect(dialog).toContainText('Punch Failed');
     await expect(dialog).toContainText('Please try again later.');
     await expect(page.getByTestId('success-checkin-dialog')).toHaveCount(0);
