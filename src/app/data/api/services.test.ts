@@ -93,7 +93,12 @@ describe('Services', () => {
     expect(typeof reply.token).toBe('string');
     expect(readSignInBusiness(reply).id).toBe('66a1f0c00000000000000007');
 
-    const verified = await Services.verifyLogin('66a1f0c0000000000000093d');
+    // The second business's id comes from the seed, not from this test.
+    const info = (await (await nodeFetch(`${control}/info`)).json()) as {
+      users: { phone: string; businessIds: string[] }[];
+    };
+    const second = info.users.find((u) => PHONE.endsWith(u.phone))!.businessIds[1];
+    const verified = await Services.verifyLogin(second);
     expect(readSignInBusiness(verified!).name).toBe('Malabar Freight Services');
     expect(Array.isArray(verified!.allLocations)).toBe(true);
 
@@ -101,7 +106,7 @@ describe('Services', () => {
     expect(log.map((r) => [r.method, r.url, r.bodyText])).toEqual([
       ['GET', `/api/v1/auth/hrm/otp/get/${PHONE}`, ''],
       ['POST', `/api/v1/auth/hrm/otp/verify/${PHONE}`, `{"password":"${OTP}"}`],
-      ['GET', '/api/v1/app/verifyLogin?businessId=66a1f0c0000000000000093d', ''],
+      ['GET', `/api/v1/app/verifyLogin?businessId=${second}`, ''],
     ]);
     expect(log[0].headers.authorization).toBe('Bearer');
     expect(log[2].headers.authorization).toBe(`Bearer ${reply.token}`);
