@@ -1,3 +1,68 @@
-import { Controller } from '../../../../platform/registry';
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import type { ComponentType } from 'react';
 
-export class HrmLandingController extends Controller {}
+import { Controller, find, put } from '../../../../platform/registry';
+import { UserstateController } from '../../../controllers/userstate_controller';
+import { themeList } from '../../../data/constant';
+import type { HrmUserModel } from '../../../data/models/hRMUserModel';
+import { AlertType } from '../../../helpers/alert_helper';
+import { SettingsHelper } from '../../../helpers/settings_helper';
+import { snackbarV2 } from '../../../widgets/snackbar';
+import { HrmAttendanceView } from '../../hrm_attendance/views/hrm_attendance_view';
+import { HrmDashboardController } from '../../hrm_dashboard/controllers/hrm_dashboard_controller';
+import { HrmDashBoardView } from '../../hrm_dashboard/views/hrm_dash_board_view';
+import { StaffDetailsController } from '../../staff_details/controllers/staff_details_controller';
+import { StaffDetailsSmallScreenView } from '../../staff_details/views/staff_details_small_screen_view';
+import { HrmSettingsView } from '../views/hrm_settings_view';
+
+export const THEME_CHANGED_MESSAGE = 'Theme Changed, Please Restart App';
+
+/** The narrow landing's tabs, in the order of `pages`. */
+export const LANDING_TABS = ['Dashboard', 'Profile', 'Attendance', 'Settings'] as const;
+
+export class HrmLandingController extends Controller {
+  selectedIndex = 0;
+  userstateController: UserstateController;
+  /** Day multipliers of the manual attendance form: 0.25 to 3.0 in steps of 0.25. */
+  readonly shiftQuantities: readonly number[] = Array.from({ length: 12 }, (_, i) => (i + 1) / 4);
+  readonly pages: readonly ComponentType[];
+  /** Read by the manual attendance form's staff choice; nothing fills it. */
+  staffList: HrmUserModel[] = [];
+
+  constructor() {
+    super();
+    this.userstateController = find(UserstateController);
+    this.pages = [
+      HrmDashBoardView,
+      StaffDetailsSmallScreenView,
+      HrmAttendanceView,
+      HrmSettingsView,
+    ];
+    makeObservable(this, {
+      selectedIndex: observable,
+      staffList: observableShallow,
+      setSelectedIndex: action,
+    });
+  }
+
+  override onInit(): void {
+    put(new HrmDashboardController());
+    put(new StaffDetailsController());
+  }
+
+  /** Only the navigation bar calls this. */
+  setSelectedIndex(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  /** Saves the chosen built-in theme; the running app keeps its start-up theme. */
+  setTheme(themeId: string): void {
+    const theme = themeList.find((t) => t.id === themeId);
+    if (!theme) return;
+    this.userstateController.setTheme(theme);
+    SettingsHelper.saveSettings().catch(() => {
+      // Not awaited: a failed write only means the choice is gone at the next start.
+    });
+    snackbarV2(AlertType.success, THEME_CHANGED_MESSAGE);
+  }
+}
