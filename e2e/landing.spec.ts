@@ -276,8 +276,6 @@ test.describe('the narrow landing', () => {
     await expect(settings.getByText('General Settings')).toBeVisible();
     await expect(settings.getByText('Theme:')).toBeVisible();
     await page.evaluate(() => window.localStorage.removeItem('settingsData'));
-    // The drop-down's menu closes itself when opened during the animation it runs as it mounts.
-    await page.waitForTimeout(600);
 
     await page.getByTestId('theme-dropdown').click();
     const themes = page.getByTestId('theme-dropdown-menu').getByRole('menuitem');

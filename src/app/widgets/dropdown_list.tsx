@@ -38,6 +38,9 @@ interface MenuListProps {
 /** The opened menu: white in the light theme, dark colour 3 in the dark one. */
 const MenuList = observer(function MenuList(props: MenuListProps) {
   const { visible, anchor, items, onDismiss, onPick, testID } = props;
+  // Mounted only while open: a Menu mounted closed runs a hide animation that closes it
+  // again when it is opened within that animation.
+  if (!visible) return <>{anchor}</>;
   return (
     <Menu
       visible={visible}
