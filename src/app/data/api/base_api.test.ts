@@ -1,6 +1,4 @@
 /** @jest-environment node */
-import { startService } from '../../../../service/server';
-import { realFetch } from '../../../../service/testing';
 import { put, find, resetRegistry } from '../../../platform/registry';
 import { UserstateController } from '../../controllers/userstate_controller';
 import { AlertType } from '../../helpers/alert_helper';
@@ -8,16 +6,16 @@ import { snackbarV2 } from '../../widgets/snackbar';
 import { JsonReal } from '../json/json';
 import { ApiConfig } from './api_config';
 import { ApiReq } from './base_api';
+import { standInForTests } from '../../../testing/stand_in';
 
 jest.mock('../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 const toast = snackbarV2 as jest.MockedFunction<typeof snackbarV2>;
 
 const API_KEY = 'a'.repeat(64);
-let service: Awaited<ReturnType<typeof startService>>;
-let control: string;
+const stand = standInForTests({ apiKey: API_KEY });
 
 async function can(spec: Record<string, unknown>) {
-  const r = await fetch(`${control}/replies`, {
+  const r = await fetch(`${stand.control}/replies`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(spec),
@@ -26,7 +24,7 @@ async function can(spec: Record<string, unknown>) {
 }
 
 async function lastRequest() {
-  const log = (await (await fetch(`${control}/requests`)).json()) as {
+  const log = (await (await fetch(`${stand.control}/requests`)).json()) as {
     method: string;
     url: string;
     headers: Record<string, string>;
@@ -35,26 +33,11 @@ async function lastRequest() {
   return log[log.length - 1];
 }
 
-const stubFetch = globalThis.fetch;
-
-beforeAll(async () => {
-  // ApiReq uses the global fetch; under Jest that is a stub unless Node's is put back.
-  globalThis.fetch = realFetch();
-  service = await startService({ port: 0, testMode: true, apiKey: API_KEY, log: false });
-  control = `${service.url}/__control`;
-  ApiConfig.host = `127.0.0.1:${service.port}`;
-  ApiConfig.apiKey = API_KEY;
-});
-afterAll(async () => {
-  globalThis.fetch = stubFetch;
-  await service.close();
-});
-
 beforeEach(async () => {
   resetRegistry();
   put(new UserstateController());
   toast.mockClear();
-  await fetch(`${control}/reset`, { method: 'POST' });
+  await fetch(`${stand.control}/reset`, { method: 'POST' });
 });
 
 const PATH = '/api/v1/test/probe';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { startService } from '../../../../service/server';
 import { realFetch } from '../../../../service/testing';
+import { standInForTests } from '../../../testing/stand_in';
 import { find, put, resetRegistry } from '../../../platform/registry';
 import { UserstateController } from '../../controllers/userstate_controller';
 import { AlertType } from '../../helpers/alert_helper';
@@ -14,7 +14,6 @@ import { HrmDepartmentModel } from '../models/hRMDepartmentModel';
 import { HrmDashboardDataModel } from '../models/hrmDashboardDataModel';
 import { HrmShiftModel } from '../models/hRMShiftModel';
 import { PaginationModel } from '../models/paginationModel';
-import { ApiConfig } from './api_config';
 import { readSignInBusiness, Services } from './services';
 import { MasterServices } from './services/accounts_services';
 import { AdminServices } from './services/admin_services';
@@ -30,8 +29,7 @@ const OTP = '424242';
 const PHONE = '919876543210';
 const NO_BUSINESS_PHONE = '919123456780';
 const nodeFetch = realFetch();
-let service: Awaited<ReturnType<typeof startService>>;
-let control: string;
+const stand = standInForTests({ apiKey: API_KEY, otpCode: OTP });
 
 interface Logged {
   method: string;
@@ -41,7 +39,7 @@ interface Logged {
 }
 
 async function can(spec: Record<string, unknown>): Promise<void> {
-  const r = await nodeFetch(`${control}/replies`, {
+  const r = await nodeFetch(`${stand.control}/replies`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(spec),
@@ -50,7 +48,7 @@ async function can(spec: Record<string, unknown>): Promise<void> {
 }
 
 async function requests(): Promise<Logged[]> {
-  return (await (await nodeFetch(`${control}/requests`)).json()) as Logged[];
+  return (await (await nodeFetch(`${stand.control}/requests`)).json()) as Logged[];
 }
 
 const toasts = () => toast.mock.calls.map(([type, text]) => [type, text]);
@@ -64,27 +62,11 @@ async function signIn(phone = PHONE): Promise<Record<string, JsonValue>> {
   return reply;
 }
 
-beforeAll(async () => {
-  // The jest-expo set-up swaps the global fetch for a stub; the client needs the real one.
-  globalThis.fetch = nodeFetch;
-  service = await startService({
-    port: 0,
-    testMode: true,
-    apiKey: API_KEY,
-    otpCode: OTP,
-    log: false,
-  });
-  control = `${service.url}/__control`;
-  ApiConfig.host = `127.0.0.1:${service.port}`;
-  ApiConfig.apiKey = API_KEY;
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
   resetRegistry();
   put(new UserstateController());
   toast.mockClear();
-  await nodeFetch(`${control}/reset`, { method: 'POST' });
+  await nodeFetch(`${stand.control}/reset`, { method: 'POST' });
 });
 
 describe('Services', () => {
@@ -94,7 +76,7 @@ describe('Services', () => {
     expect(readSignInBusiness(reply).id).toBe('66a1f0c00000000000000007');
 
     // The second business's id comes from the seed, not from this test.
-    const info = (await (await nodeFetch(`${control}/info`)).json()) as {
+    const info = (await (await nodeFetch(`${stand.control}/info`)).json()) as {
       users: { phone: string; businessIds: string[] }[];
     };
     const second = info.users.find((u) => PHONE.endsWith(u.phone))!.businessIds[1];
@@ -192,7 +174,7 @@ async function prepare(): Promise<Ids> {
   const [department] = (await HrmServices.getDepartrments())!;
   const page = (await HrmServices.getAllAttendance('pageNo=0&limit=1'))!;
   const [currency] = (await AdminServices.getAllCurrencies())!;
-  await nodeFetch(`${control}/requests`, { method: 'DELETE' });
+  await nodeFetch(`${stand.control}/requests`, { method: 'DELETE' });
   return {
     shift: shift.id!,
     department: department.id!,

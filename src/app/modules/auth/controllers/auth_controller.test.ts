@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { startService } from '../../../../../service/server';
 import { realFetch } from '../../../../../service/testing';
+import { standInForTests } from '../../../../testing/stand_in';
 import { back, offAll, pushPage, replace } from '../../../../platform/navigation';
 import { put, resetRegistry } from '../../../../platform/registry';
 import type { SecureStorage } from '../../../../platform/secure_store';
@@ -9,7 +9,6 @@ import {
   IS_LOGIN_KEY,
   UserstateController,
 } from '../../../controllers/userstate_controller';
-import { ApiConfig } from '../../../data/api/api_config';
 import { readSignInBusiness } from '../../../data/api/services';
 import { isJsonObject, type JsonObject } from '../../../data/json/json';
 import { BusinessModel } from '../../../data/models/businessModel';
@@ -35,8 +34,7 @@ const API_KEY = 'c'.repeat(64);
 const OTP = '135790';
 const OWNER = '919876543210';
 const nodeFetch = realFetch();
-let service: Awaited<ReturnType<typeof startService>>;
-let control: string;
+const stand = standInForTests({ apiKey: API_KEY, otpCode: OTP });
 
 const SESSION_KEYS = [
   'userId',
@@ -75,11 +73,11 @@ interface Logged {
 }
 
 async function requests(): Promise<Logged[]> {
-  return (await (await nodeFetch(`${control}/requests`)).json()) as Logged[];
+  return (await (await nodeFetch(`${stand.control}/requests`)).json()) as Logged[];
 }
 
 async function can(spec: Record<string, unknown>): Promise<void> {
-  const r = await nodeFetch(`${control}/replies`, {
+  const r = await nodeFetch(`${stand.control}/replies`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(spec),
@@ -90,14 +88,14 @@ async function can(spec: Record<string, unknown>): Promise<void> {
 /** A sign-in through the stand-in's own endpoints: what a verified code brings. */
 async function codeSignIn(phone = OWNER) {
   const headers = { 'x-api-key': API_KEY, 'Content-Type': 'application/json' };
-  await nodeFetch(`${service.url}/api/v1/auth/hrm/otp/get/${phone}`, { headers });
-  const r = await nodeFetch(`${service.url}/api/v1/auth/hrm/otp/verify/${phone}`, {
+  await nodeFetch(`${stand.url}/api/v1/auth/hrm/otp/get/${phone}`, { headers });
+  const r = await nodeFetch(`${stand.url}/api/v1/auth/hrm/otp/verify/${phone}`, {
     method: 'POST',
     headers,
     body: JSON.stringify({ password: OTP }),
   });
   const reply = (await r.json()) as JsonObject;
-  await nodeFetch(`${control}/requests`, { method: 'DELETE' });
+  await nodeFetch(`${stand.control}/requests`, { method: 'DELETE' });
   if (!isJsonObject(reply.user) || typeof reply.token !== 'string') throw new Error('no sign-in');
   return {
     user: HrmUserModel.fromJson(reply.user),
@@ -128,21 +126,12 @@ function controller(): AuthController {
   return c;
 }
 
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
-  service = await startService({ port: 0, testMode: true, apiKey: API_KEY, otpCode: OTP });
-  control = `${service.url}/__control`;
-  ApiConfig.host = `127.0.0.1:${service.port}`;
-  ApiConfig.apiKey = API_KEY;
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
   resetRegistry();
   put(new UserstateController());
   store = new MemoryStore();
   jest.clearAllMocks();
-  await nodeFetch(`${control}/reset`, { method: 'POST' });
+  await nodeFetch(`${stand.control}/reset`, { method: 'POST' });
 });
 
 describe('sessionHandler', () => {
@@ -234,7 +223,7 @@ describe('busy guard', () => {
   async function prepareCodeScreen(c: AuthController) {
     c.phoneController.setText('9876543210');
     c.otpController.setText(OTP);
-    await nodeFetch(`${service.url}/api/v1/auth/hrm/otp/get/${OWNER}`, {
+    await nodeFetch(`${stand.url}/api/v1/auth/hrm/otp/get/${OWNER}`, {
       headers: { 'x-api-key': API_KEY },
     });
   }
@@ -248,7 +237,7 @@ describe('busy guard', () => {
       const c = controller();
       c.setLoading(false);
       await prepareCodeScreen(c);
-      await nodeFetch(`${control}/requests`, { method: 'DELETE' });
+      await nodeFetch(`${stand.control}/requests`, { method: 'DELETE' });
       await can({ method, path, status: 200, body: '{"success":false}', delayMs: 400 });
 
       const first = c[action]();

@@ -1,11 +1,9 @@
 /** @jest-environment node */
-import { startService } from '../../../../../service/server';
-import { realFetch } from '../../../../../service/testing';
+import { standInForTests } from '../../../../testing/stand_in';
 import * as navigation from '../../../../platform/navigation';
 import { put, resetRegistry } from '../../../../platform/registry';
 import type { SecureStorage } from '../../../../platform/secure_store';
 import { AUTH_DATA_KEY, UserstateController } from '../../../controllers/userstate_controller';
-import { ApiConfig } from '../../../data/api/api_config';
 import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { SessionModel, sessionModelsToJson } from '../../../data/models/sessionModel';
@@ -171,31 +169,14 @@ describe('switchToBusinessHandler', () => {
 describe('the business list, from the stand-in', () => {
   const API_KEY = 'b'.repeat(64);
   const OWNER = '919876543210';
-  const stubFetch = globalThis.fetch;
-  let service: Awaited<ReturnType<typeof startService>>;
+  const stand = standInForTests({ apiKey: API_KEY, otpCode: '123456' });
   let token = '';
 
-  beforeAll(async () => {
-    globalThis.fetch = realFetch();
-    service = await startService({
-      port: 0,
-      testMode: true,
-      apiKey: API_KEY,
-      otpCode: '123456',
-      log: false,
-    });
-    ApiConfig.host = `127.0.0.1:${service.port}`;
-    ApiConfig.apiKey = API_KEY;
-  });
-  afterAll(async () => {
-    globalThis.fetch = stubFetch;
-    await service.close();
-  });
   beforeEach(async () => {
-    await fetch(`${service.url}/__control/reset`, { method: 'POST' });
+    await fetch(`${stand.url}/__control/reset`, { method: 'POST' });
     const headers = { 'x-api-key': API_KEY, 'Content-Type': 'application/json' };
-    await fetch(`${service.url}/api/v1/auth/hrm/otp/get/${OWNER}`, { headers });
-    const reply = await fetch(`${service.url}/api/v1/auth/hrm/otp/verify/${OWNER}`, {
+    await fetch(`${stand.url}/api/v1/auth/hrm/otp/get/${OWNER}`, { headers });
+    const reply = await fetch(`${stand.url}/api/v1/auth/hrm/otp/verify/${OWNER}`, {
       method: 'POST',
       headers,
       body: JSON.stringify({ password: '123456' }),
@@ -218,7 +199,7 @@ describe('the business list, from the stand-in', () => {
     const switcher = new BusinessSwitchController();
     await switcher.getAllBusinesses();
     const before = switcher.businesses;
-    await fetch(`${service.url}/__control/replies`, {
+    await fetch(`${stand.url}/__control/replies`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({

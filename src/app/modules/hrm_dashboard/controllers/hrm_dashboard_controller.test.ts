@@ -2,13 +2,12 @@
 import { when } from 'mobx';
 import type { ReactElement } from 'react';
 
-import { startService } from '../../../../../service/server';
 import { realFetch } from '../../../../../service/testing';
+import { standInForTests } from '../../../../testing/stand_in';
 import { overlays } from '../../../../platform/navigation';
 import { put, resetRegistry } from '../../../../platform/registry';
 import { BarcodeScanner } from '../../../../platform/scanner';
 import { UserstateController } from '../../../controllers/userstate_controller';
-import { ApiConfig } from '../../../data/api/api_config';
 import { Services } from '../../../data/api/services';
 import { isJsonObject, type JsonObject } from '../../../data/json/json';
 import { BusinessModel } from '../../../data/models/businessModel';
@@ -35,8 +34,7 @@ const OWNER = '919876543210';
 const PUNCH = '/api/v1/hrm/attendance/verify/qrcode';
 const REPORT = '/api/v1/hrm/app/dashboard/report';
 const nodeFetch = realFetch();
-let service: Awaited<ReturnType<typeof startService>>;
-let control: string;
+const stand = standInForTests({ apiKey: API_KEY, otpCode: OTP });
 let userstate: UserstateController;
 
 interface Logged {
@@ -46,7 +44,7 @@ interface Logged {
 }
 
 async function can(spec: Record<string, unknown>): Promise<void> {
-  const r = await nodeFetch(`${control}/replies`, {
+  const r = await nodeFetch(`${stand.control}/replies`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(spec),
@@ -56,7 +54,7 @@ async function can(spec: Record<string, unknown>): Promise<void> {
 
 /** The app's requests since the sign-in, as "METHOD path body". */
 async function calls(): Promise<string[]> {
-  const log = (await (await nodeFetch(`${control}/requests`)).json()) as Logged[];
+  const log = (await (await nodeFetch(`${stand.control}/requests`)).json()) as Logged[];
   return log
     .filter((r) => r.method !== 'OPTIONS' && !r.url.includes('/auth/'))
     .map((r) => `${r.method} ${r.url} ${r.bodyText}`.trim());
@@ -78,7 +76,7 @@ async function signIn(): Promise<void> {
   if (!isJsonObject(reply) || typeof reply.token !== 'string') throw new Error('no sign-in');
   const user = HrmUserModel.fromJson(reply.user as JsonObject);
   userstate.setSignedIn(reply.token, user, new BusinessModel(), []);
-  await nodeFetch(`${control}/requests`, { method: 'DELETE' });
+  await nodeFetch(`${stand.control}/requests`, { method: 'DELETE' });
 }
 
 async function started(): Promise<HrmDashboardController> {
@@ -92,28 +90,13 @@ async function settled(controller: HrmDashboardController): Promise<void> {
   await when(() => !controller.isLoading);
 }
 
-beforeAll(async () => {
-  globalThis.fetch = nodeFetch;
-  service = await startService({
-    port: 0,
-    testMode: true,
-    apiKey: API_KEY,
-    otpCode: OTP,
-    log: false,
-  });
-  control = `${service.url}/__control`;
-  ApiConfig.host = `127.0.0.1:${service.port}`;
-  ApiConfig.apiKey = API_KEY;
-});
-afterAll(() => service.close());
-
 beforeEach(async () => {
   resetRegistry();
   overlays.closeAll();
   scan.mockReset();
   toast.mockClear();
   userstate = put(new UserstateController());
-  await nodeFetch(`${control}/reset`, { method: 'POST' });
+  await nodeFetch(`${stand.control}/reset`, { method: 'POST' });
   await signIn();
 });
 
@@ -160,7 +143,7 @@ describe('a punch that reaches the service', () => {
   ])('%s; the report is reloaded', async (_n, code, reply, shown, texts) => {
     const controller = await started();
     if (reply) await can({ path: PUNCH, method: 'POST', times: 1, ...reply });
-    await nodeFetch(`${control}/requests`, { method: 'DELETE' });
+    await nodeFetch(`${stand.control}/requests`, { method: 'DELETE' });
     scan.mockResolvedValue(code);
 
     await controller.punchHandler('Punch In');
@@ -215,7 +198,7 @@ describe('a punch that sends nothing', () => {
     ['a scanner that fails', () => Promise.reject(new Error('no camera'))],
   ])('%s', async (_n, answer) => {
     const controller = await started();
-    await nodeFetch(`${control}/requests`, { method: 'DELETE' });
+    await nodeFetch(`${stand.control}/requests`, { method: 'DELETE' });
     scan.mockImplementation(answer);
     await controller.punchHandler('Punch Out');
     expect(controller.isLoading).toBe(false);
@@ -234,7 +217,7 @@ it('ignores taps while a punch is in flight, and takes the next one after it', a
     delayMs: 300,
     body: '{"success":true,"response":"ok"}',
   });
-  await nodeFetch(`${control}/requests`, { method: 'DELETE' });
+  await nodeFetch(`${stand.control}/requests`, { method: 'DELETE' });
   let answer: (code: string) => void = () => {};
   scan.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
 

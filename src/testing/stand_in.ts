@@ -1,0 +1,34 @@
+// Jest set-up for tests that talk to the stand-in service on a random loopback port.
+import { afterAll, beforeAll } from '@jest/globals';
+
+import { startService } from '../../service/server';
+import { realFetch } from '../../service/testing';
+import { ApiConfig } from '../app/data/api/api_config';
+
+export interface StandIn {
+  /** The service's root address, e.g. "http://127.0.0.1:PORT". */
+  url: string;
+  /** The control API's root address. */
+  control: string;
+}
+
+/** Starts the stand-in for the file's tests and points the REST client at it. */
+export function standInForTests(options: { apiKey: string; otpCode?: string }): StandIn {
+  const handle: StandIn = { url: '', control: '' };
+  let service: Awaited<ReturnType<typeof startService>> | null = null;
+  const stubFetch = globalThis.fetch;
+  beforeAll(async () => {
+    // The jest-expo set-up swaps the global fetch for a stub; the client needs Node's.
+    globalThis.fetch = realFetch();
+    service = await startService({ port: 0, testMode: true, log: false, ...options });
+    handle.url = service.url;
+    handle.control = `${service.url}/__control`;
+    ApiConfig.host = `127.0.0.1:${service.port}`;
+    ApiConfig.apiKey = options.apiKey;
+  });
+  afterAll(async () => {
+    globalThis.fetch = stubFetch;
+    await service?.close();
+  });
+  return handle;
+}
