@@ -1,11 +1,7 @@
-import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { getThemeStatus } from '../../../helpers/alert_helper';
-
-const APP_ICON = require('../../../../../assets/icons/icon.png');
+import { LoadingOverlay } from '../../../widgets/loading_overlay';
 
 interface Props {
   visible: boolean;
@@ -13,30 +9,13 @@ interface Props {
 }
 
 /** The page under a full-screen cover with the app icon and a spinner while `visible`. */
-export const BusyOverlay = observer(function BusyOverlay({ visible, children }: Props) {
-  const theme = useTheme();
+export function BusyOverlay({ visible, children }: Props) {
   return (
     <View style={styles.page}>
       {children}
-      {visible ? (
-        <View
-          testID="busy-overlay"
-          style={[
-            StyleSheet.absoluteFill,
-            styles.cover,
-            { backgroundColor: getThemeStatus() ? '#ffffffcc' : '#000000aa' },
-          ]}
-        >
-          <Image source={APP_ICON} style={styles.icon} accessibilityIgnoresInvertColors />
-          <ActivityIndicator color={theme.colors.primary} />
-        </View>
-      ) : null}
+      {visible ? <LoadingOverlay testID="busy-overlay" /> : null}
     </View>
   );
-});
+}
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  cover: { alignItems: 'center', justifyContent: 'center', gap: 20 },
-  icon: { width: 72, height: 72, borderRadius: 16 },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -23,7 +23,7 @@ import {
   reportTimeText,
 } from '../controllers/hrm_dashboard_controller';
 import { DashboardCardHrmMobile } from '../widgets/dashboard_card_hrm_mobile';
-import { LoadingOverlay } from '../widgets/loading_overlay';
+import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { ProgressRing } from '../widgets/progress_ring';
 import { UserPhoto } from '../widgets/user_photo';
 

@@ -1,9 +1,9 @@
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-const APP_ICON = require('../../../../../assets/icons/icon.png');
+const APP_ICON = require('../../../assets/icons/icon.png');
 
-/** Covers its parent with the app icon while a load or a punch is under way. */
+/** Covers its parent with the app icon and a spinner while a controller is busy. */
 export function LoadingOverlay({ testID }: { testID?: string }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.scrim]} testID={testID}>
