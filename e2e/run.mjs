@@ -40,7 +40,11 @@ if (!process.env.E2E_SKIP_EXPORT) {
   const exp = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_PUBLIC_API_HOST: apiHost } },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_PUBLIC_API_HOST: apiHost, EXPO_PUBLIC_TEST_HOOKS: '1' },
+    },
   );
   if (exp.status !== 0) process.exit(exp.status ?? 1);
 }

@@ -41,3 +41,9 @@ export async function openSignedIn(
   await expect(page).toHaveURL(/\/hrm-landing$/);
   return { token: signIn.token, user, business: signIn.business };
 }
+
+/** Pushes a route that no control opens, through the test build's route seam. */
+export async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => globalThis.hrmTestHooks !== undefined);
+  await page.evaluate((n) => globalThis.hrmTestHooks!.push(n), name);
+}

@@ -8,6 +8,7 @@ import { SettingsHelper } from './app/helpers/settings_helper';
 import { SharedPref } from './app/helpers/shared_pref';
 import { MyApp } from './app/my_app';
 import { put } from './platform/registry';
+import { installTestHooks } from './platform/test_hooks';
 
 let started: Promise<void> | null = null;
 
@@ -33,5 +34,6 @@ function Root() {
 export function main(): void {
   // Registered at once so the platform finds the root when it asks; it waits for start-up.
   registerRootComponent(Root);
+  installTestHooks();
   void startUp();
 }

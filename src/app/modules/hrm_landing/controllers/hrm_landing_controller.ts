@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ComponentType } from 'react';
 
-import { Controller, find, put } from '../../../../platform/registry';
+import { Controller, find, lazyPut, put } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
 import { themeList } from '../../../data/constant';
 import type { HrmUserModel } from '../../../data/models/hRMUserModel';
@@ -11,6 +11,8 @@ import { snackbarV2 } from '../../../widgets/snackbar';
 import { HrmAttendanceView } from '../../hrm_attendance/views/hrm_attendance_view';
 import { HrmDashboardController } from '../../hrm_dashboard/controllers/hrm_dashboard_controller';
 import { HrmDashBoardView } from '../../hrm_dashboard/views/hrm_dash_board_view';
+import { HrmShiftsController } from '../../hrm_shifts/controllers/hrm_shifts_controller';
+import { ProjectsController } from '../../projects/controllers/projects_controller';
 import { StaffDetailsController } from '../../staff_details/controllers/staff_details_controller';
 import { StaffDetailsSmallScreenView } from '../../staff_details/views/staff_details_small_screen_view';
 import { HrmSettingsView } from '../views/hrm_settings_view';
@@ -48,6 +50,10 @@ export class HrmLandingController extends Controller {
   override onInit(): void {
     put(new HrmDashboardController());
     put(new StaffDetailsController());
+    // Looked up by the attendance filter and form; they go with this landing, so a
+    // business switch (a new landing) loads the new business's lists.
+    lazyPut(HrmShiftsController, () => new HrmShiftsController());
+    lazyPut(ProjectsController, () => new ProjectsController());
   }
 
   /** Only the navigation bar calls this. */
