@@ -13,6 +13,7 @@ import {
   navigationRef,
   onNavigatorReady,
   pageComponent,
+  setRoutePages,
   syncCurrentRoute,
   type RouteParams,
 } from './navigation';
@@ -59,6 +60,7 @@ interface Props {
 
 export function AppNavigator({ routes, initialRoute, title, theme }: Props) {
   const linking = useMemo(() => linkingFor(routes, initialRoute), [routes, initialRoute]);
+  useMemo(() => setRoutePages(routes), [routes]);
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -8,7 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { action, makeObservable, observableShallow } from 'mobx';
-import type { ComponentType, ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import { currentRouteKey, removeRoute, setCurrentRoute } from './registry';
 
@@ -220,6 +220,22 @@ export function sideDialog<T = unknown>(render: () => ReactNode, options?: Overl
   return overlays.open<T>('side', render, options);
 }
 
+// The pages of the named routes, set by the navigator, so that a controller can show a
+// route's page in an overlay without importing the view.
+const routePages = new Map<string, ComponentType>();
+
+export function setRoutePages(routes: readonly { name: string; page: ComponentType }[]): void {
+  routePages.clear();
+  for (const r of routes) routePages.set(r.name, r.page);
+}
+
+/** Opens the named route's page as a side dialog (the route's binding does not run). */
+export function sideDialogOfRoute<T = unknown>(name: string, options?: OverlayOptions) {
+  const Page = routePages.get(name);
+  if (!Page) throw new Error(`No page for the route ${name}`);
+  return sideDialog<T>(() => createElement(Page), options);
+}
+
 export const Nav = {
   push,
   pushPage,
@@ -230,6 +246,7 @@ export const Nav = {
   dialog,
   bottomSheet,
   sideDialog,
+  sideDialogOfRoute,
   routeArguments,
   currentRouteName,
   isOverlayOpen,

@@ -1,5 +1,5 @@
 import { PlaceholderView } from '../../../widgets/placeholder_view';
 
 export function AddAttendanceView() {
-  return <PlaceholderView title="Add Attendance" />;
+  return <PlaceholderView title="Add Attandance" />;
 }
