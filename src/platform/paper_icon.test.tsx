@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 
 import { ioniconFor } from './paper_icon';
 
@@ -21,7 +21,7 @@ describe('the toolkit icons drawn from Ionicons', () => {
 
   it('maps every toolkit name to a glyph that exists', () => {
     for (const name of ['magnify', 'calendar', 'pencil', 'keyboard-outline', 'page-first']) {
-      expect(Ionicons.glyphMap).toHaveProperty(ioniconFor(name));
+      expect(Object.hasOwn(glyphMap, ioniconFor(name))).toBe(true);
     }
   });
 });
