@@ -1,6 +1,7 @@
 // The toolkit's icons drawn from the Ionicons set that the app uses, so that the much
 // larger icon set the toolkit would load by default stays out of the build.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 import type { ComponentProps } from 'react';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -45,7 +46,7 @@ const TOOLKIT_NAMES: Record<string, IoniconName> = {
 export function ioniconFor(name: string): IoniconName {
   const mapped = TOOLKIT_NAMES[name];
   if (mapped) return mapped;
-  return name in Ionicons.glyphMap ? (name as IoniconName) : 'ellipse-outline';
+  return Object.hasOwn(glyphMap, name) ? (name as IoniconName) : 'ellipse-outline';
 }
 
 interface Props {
