@@ -9,6 +9,8 @@ test.describe('start-up', () => {
     await expect(page).toHaveTitle('Velmar HRM');
     const settings = JSON.parse((await stored(page, 'settingsData')) ?? 'null');
     expect(Object.keys(settings)).toHaveLength(25);
+    const set = Object.keys(settings).filter((k) => settings[k] !== null);
+    expect(set).toEqual(['showProductImage', 'theme']);
     expect(settings.showProductImage).toBe(false);
     expect(settings.theme.id).toBe('4.0');
     expect(settings.theme.name).toBe('Black Theme');
@@ -26,6 +28,30 @@ test.describe('start-up', () => {
     await page.reload();
     await expect(page).toHaveURL(/\/auth$/);
     await expect.poll(() => stored(page, 'settingsData')).toBe(first);
+  });
+
+  test('starts with the settings in force when the store refuses to save them', async ({
+    page,
+  }) => {
+    const lines: string[] = [];
+    const failures: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    page.on('pageerror', (e) => failures.push(e.message));
+    // A full browser store: every write of the settings throws.
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if (key === 'settingsData')
+          throw new DOMException('the store is full', 'QuotaExceededError');
+        return setItem.call(this, key, value);
+      };
+    });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth$/);
+    await expect(page.getByTestId('add-account').filter({ visible: true })).toBeVisible();
+    expect(await stored(page, 'settingsData')).toBeNull();
+    expect(lines.filter((l) => /settings could not be saved/i.test(l))).toHaveLength(1);
+    expect(failures).toEqual([]);
   });
 
   test('opens any route by its path, without arguments', async ({ page }) => {
