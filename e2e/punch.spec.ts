@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { fakeCameraLaunchOptions, writeQrVideo } from './fake_camera';
 import { control, expect, serviceUrl, test } from './fixtures';
-import { openSignedIn } from './signed_in';
+import { openSignedIn, pushRoute } from './signed_in';
 
 const OWNER = '919876543210';
 const KOCHI = 'VHRM-KOCHI-HO';
@@ -18,7 +18,8 @@ test('a wide window shows the switch-to-mobile notice in place of the dashboard'
   viewport,
 }) => {
   test.skip(!wide(viewport?.width), 'wide layout');
-  await page.goto('/hrm-dashboard');
+  await page.goto('/');
+  await pushRoute(page, '/hrm-dashboard');
   await expect(page.getByText('Switch Mobile Version')).toBeVisible();
   await expect(page.getByTestId('day-card')).toHaveCount(0);
   expect(await apiCalls()).toEqual([]);

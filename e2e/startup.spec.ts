@@ -1,4 +1,5 @@
-import { expect, stored, test } from './fixtures';
+import { control, expect, stored, test } from './fixtures';
+import { openSignedIn, pushRoute } from './signed_in';
 
 test.describe('start-up', () => {
   test('opens "/auth" titled "Velmar HRM" and saves the built-in theme on a new device', async ({
@@ -54,20 +55,40 @@ test.describe('start-up', () => {
     expect(failures).toEqual([]);
   });
 
-  test('opens any route by its path, without arguments', async ({ page }) => {
-    // "/auth" stays below a route opened by its path, so the top title is the last one.
-    await page.goto('/hrm-shifts');
-    await expect(page.getByTestId('page-title').last()).toHaveText('Shifts');
-    await page.goto('/add-hrm-department?args=x');
-    await expect(page).toHaveURL(/\/add-hrm-department$/);
-    await expect(page.getByTestId('page-title').last()).toHaveText('Add Department');
-    await expect(page).toHaveTitle('Velmar HRM');
+  test('a fresh load at any address starts at "/auth" and asks the service nothing', async ({
+    page,
+  }) => {
+    for (const address of ['/hrm-landing', '/add-hrm-shift', '/hrm-shifts?args=x', '/nowhere']) {
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/auth$/);
+      await expect(page.getByTestId('add-account').filter({ visible: true })).toBeVisible();
+      await expect(page.getByTestId('page-title')).toHaveCount(0);
+      await expect(page).toHaveTitle('Velmar HRM');
+    }
+    const asked = (await control.requests()).filter((r) => r.url.startsWith('/api/'));
+    expect(asked.map((r) => `${r.method} ${r.url}`)).toEqual([]);
+  });
+
+  test('a fresh load signed in goes through "/auth" to the landing', async ({ page }) => {
+    await openSignedIn(page, '919876543210', undefined, '/add-hrm-department');
+    await expect(page.getByText('Add Department')).toHaveCount(0);
+    // What the landing asks for carries the token of the automatic sign-in.
+    const asked = (await control.requests()).filter(
+      (r) => r.method !== 'OPTIONS' && r.url.startsWith('/api/v1/hrm/'),
+    );
+    for (const r of asked) expect(r.headers.authorization).toMatch(/^Bearer \S+/);
+    // The address still follows the routes the app opens, and back returns along them.
+    await pushRoute(page, '/hrm-shifts');
+    await expect(page).toHaveURL(/\/hrm-shifts$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/hrm-landing$/);
   });
 
   test('follows a dark system theme at start', async ({ browser }) => {
     const context = await browser.newContext({ colorScheme: 'dark' });
     const page = await context.newPage();
-    await page.goto(test.info().project.use.baseURL + '/hrm-shifts');
+    await page.goto(test.info().project.use.baseURL + '/');
+    await pushRoute(page, '/hrm-shifts');
     const title = page.getByTestId('page-title').last();
     await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
     await context.close();
