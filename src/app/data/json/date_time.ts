@@ -35,6 +35,7 @@ function build(
   fraction: string,
   isUtc: boolean,
   offsetMinutes: number,
+  local: boolean,
 ): DateTime {
   if (
     month < 1 ||
@@ -69,7 +70,7 @@ function build(
   }
   epochMs -= offsetMinutes * MS_PER_MINUTE;
   if (Number.isNaN(epochMs)) throw invalid(text);
-  return new DateTime(epochMs, micros, isUtc);
+  return new DateTime(epochMs, micros, isUtc && !local);
 }
 
 function digitsAt(text: string, at: number, count: number): number {
@@ -83,7 +84,7 @@ function digitsAt(text: string, at: number, count: number): number {
 }
 
 // The form the service writes, "2024-03-05T10:20:30.123Z", without the regex.
-function parseCommonForm(text: string): DateTime | null {
+function parseCommonForm(text: string, local: boolean): DateTime | null {
   const n = text.length;
   if (
     n < 19 ||
@@ -117,10 +118,10 @@ function parseCommonForm(text: string): DateTime | null {
     i++;
   }
   if (i !== n) return null;
-  return build(text, year, month, day, hour, minute, second, fraction, isUtc, 0);
+  return build(text, year, month, day, hour, minute, second, fraction, isUtc, 0, local);
 }
 
-function parseAnyForm(text: string): DateTime {
+function parseAnyForm(text: string, local: boolean): DateTime {
   const m = ISO_PATTERN.exec(text);
   if (m === null) throw invalid(text);
   let offsetMinutes = 0;
@@ -141,6 +142,7 @@ function parseAnyForm(text: string): DateTime {
     m[7] ?? '',
     m[8] !== undefined || m[9] !== undefined,
     offsetMinutes,
+    local,
   );
 }
 
@@ -171,7 +173,13 @@ export class DateTime {
    */
   static parse(text: string): DateTime {
     if (typeof text !== 'string') throw invalid(text);
-    return parseCommonForm(text) ?? parseAnyForm(text);
+    return parseCommonForm(text, false) ?? parseAnyForm(text, false);
+  }
+
+  /** The same as `parse(text).toLocal()`, with one record built instead of two. */
+  static parseLocal(text: string): DateTime {
+    if (typeof text !== 'string') throw invalid(text);
+    return parseCommonForm(text, true) ?? parseAnyForm(text, true);
   }
 
   static fromDate(date: Date, isUtc = false): DateTime {
