@@ -565,7 +565,7 @@ describe('refusals', () => {
       '/api/v1/hrm/shift/create',
       '{"success":false,"response":"Duplicate"}',
       false,
-      [],
+      ['HRM Shift Creating Failed'],
     ],
   ])('a success status: %s', async (_n, call, path, body, result, texts) => {
     await can({ path, status: 200, body });

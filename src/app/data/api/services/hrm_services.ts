@@ -7,14 +7,15 @@ import { PaginationModel } from '../../models/paginationModel';
 import { ApiReq } from '../base_api';
 import { failWith, listOfData, objectOfData, responseOf, successOf } from './reply';
 
-/** The reply's "success"; false after the operation's own text when there was no reply. */
+/**
+ * The reply's "success"; false after the operation's own text when there was no reply or
+ * the reply says "success" false, so that a refused save never looks like nothing happened.
+ */
 async function saved(request: Promise<JsonValue>, what: string, failure: string): Promise<boolean> {
   const reply = await request;
-  if (reply === null) {
-    failWith(failure);
-    return false;
-  }
-  return successOf(reply, what);
+  const success = reply !== null && successOf(reply, what);
+  if (!success) failWith(failure);
+  return success;
 }
 
 const at = (path: string, id: string) => `${path}${encodeURIComponent(id)}`;
