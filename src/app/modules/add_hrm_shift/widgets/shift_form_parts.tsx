@@ -278,14 +278,15 @@ export const TariffTable = observer(function TariffTable({ controller }: Of) {
       <TableRow
         cells={[
           <CustomText key="sn" text="#" />,
-          <CustomInputFormField
-            key="amount"
-            testID="tariff-amount"
-            controller={controller.rateAmountController}
-            hintText="Enter Amount"
-            keyboardType="decimal-pad"
-            inputFormatters={DECIMAL_CHARS}
-          />,
+          <View key="amount" style={styles.stretch}>
+            <CustomInputFormField
+              testID="tariff-amount"
+              controller={controller.rateAmountController}
+              hintText="Enter Amount"
+              keyboardType="decimal-pad"
+              inputFormatters={DECIMAL_CHARS}
+            />
+          </View>,
           <View key="info" />,
           <RoundedIconButton
             key="add"
@@ -344,5 +345,6 @@ const styles = StyleSheet.create({
     minHeight: 48,
     paddingVertical: 4,
   },
+  stretch: { alignSelf: 'stretch' },
   tableCell: { paddingHorizontal: 6, justifyContent: 'center', alignItems: 'flex-start' },
 });
