@@ -24,7 +24,7 @@ export const DepartmentIconTiles = observer(function DepartmentIconTiles({
             key={key}
             testID={`department-tile-${key}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected: chosen, checked: chosen }}
+            aria-checked={chosen}
             accessibilityLabel={key}
             onPress={() => controller.setIconIndex(i)}
             style={[
