@@ -1,9 +1,19 @@
 // Draws the open dialogs and sheets above the routes, the newest on top.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { back, overlays, type OverlayEntry } from './navigation';
+
+/** A side dialog is as high as the screen: its full width on a phone, a third of it otherwise. */
+function SideBox({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="side-box" style={[styles.sideBox, { width: width < 768 ? width : width / 3 }]}>
+      {children}
+    </View>
+  );
+}
 
 function Layer({ entry }: { entry: OverlayEntry }) {
   const place =
@@ -16,7 +26,7 @@ function Layer({ entry }: { entry: OverlayEntry }) {
         onPress={() => overlays.dismiss(entry)}
       />
       <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, place]}>
-        {entry.render()}
+        {entry.kind === 'side' ? <SideBox>{entry.render()}</SideBox> : entry.render()}
       </View>
     </View>
   );
@@ -47,5 +57,6 @@ const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
   center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   sheet: { justifyContent: 'flex-end' },
-  side: { alignItems: 'flex-end' },
+  side: { alignItems: 'flex-end', justifyContent: 'center' },
+  sideBox: { height: '100%' },
 });
