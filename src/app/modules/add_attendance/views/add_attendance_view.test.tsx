@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { overlays, setRoutePages } from '../../../../platform/navigation';
 
 import { put } from '../../../../platform/registry';
 import { HrmShiftModel } from '../../../data/models/hRMShiftModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { ProjectModel } from '../../../data/models/projectModel';
+import { ADD_ATTENDANCE_ROUTE } from '../../../routes/app_routes';
 import {
   renderWithApp,
   resetWidgetTestState,
@@ -36,7 +39,7 @@ function staff(id: string, firstName: string, type: string, salary: number): Hrm
 let form: AddAttendanceController;
 
 /** The form with two staff members on the landing and one project, at a screen width. */
-function open(width: number, withLanding = true) {
+function open(width: number, withLanding = true, asDialog = false) {
   withScreenWidth(width);
   signedInState();
   if (withLanding) {
@@ -53,7 +56,11 @@ function open(width: number, withLanding = true) {
     [new ProjectModel({ id: 'p1', name: 'Harbour', agreedFee: 0, isActive: true })],
   );
   form = put(new AddAttendanceController());
-  renderWithApp(<AddAttendanceView />);
+  renderWithApp(asDialog ? <View /> : <AddAttendanceView />);
+  if (asDialog) {
+    setRoutePages([{ name: ADD_ATTENDANCE_ROUTE, page: AddAttendanceView }]);
+    act(() => void form.addAttendanceDialog());
+  }
 }
 
 const field = (testID: string) => screen.getByTestId(testID);
@@ -130,6 +137,29 @@ describe('the form at first', () => {
     fireEvent.changeText(picker, 'a');
     expect(screen.queryByTestId('attendance-staff-options')).toBeNull();
   });
+});
+
+describe('the side dialog', () => {
+  it.each([
+    [390, 390, false],
+    [1280, 1280 / 3, true],
+  ])(
+    'at %d wide is %d wide, ignores a tap outside and closes on Cancel',
+    (width, boxWidth, entry) => {
+      open(width, true, true);
+      expect(StyleSheet.flatten(screen.getByTestId('side-box').props.style).width).toBe(boxWidth);
+      // The layout follows the screen, so the third-wide dialog keeps the wide entry rows.
+      fireEvent.press(screen.getByText('Project Wise'));
+      expect(screen.queryByTestId('project-search') !== null).toBe(entry);
+      fireEvent.press(screen.getByLabelText('Close'));
+      expect(screen.getByText('Add Attandance')).toBeTruthy();
+      fireEvent.changeText(screen.getByTestId('attendance-salary'), '500');
+      fireEvent.press(screen.getByText('Cancel'));
+      expect(overlays.entries).toEqual([]);
+      expect(screen.queryByText('Add Attandance')).toBeNull();
+      expect(form.salaryController.text).toBe('');
+    },
+  );
 });
 
 describe('figures on screen', () => {

@@ -32,6 +32,7 @@ function ShiftChip({ label, selected, onPress }: ChipProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       testID={`shift-chip-${label}`}
       onPress={onPress}
     >
