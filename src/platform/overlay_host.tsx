@@ -4,10 +4,22 @@ import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { back, overlays, type OverlayEntry } from './navigation';
+import { useSystemBarInsets } from './system_bars';
+
+const DIALOG_MARGIN = 24;
 
 function Layer({ entry }: { entry: OverlayEntry }) {
   const place =
     entry.kind === 'sheet' ? styles.sheet : entry.kind === 'side' ? styles.side : styles.center;
+  // The scrim covers the whole screen; what it holds keeps clear of the system bars.
+  const insets = useSystemBarInsets();
+  const room = entry.kind === 'dialog' ? DIALOG_MARGIN : 0;
+  const clear = {
+    paddingTop: insets.top + room,
+    paddingBottom: insets.bottom + room,
+    paddingLeft: insets.left + room,
+    paddingRight: insets.right + room,
+  };
   return (
     <View style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
       <Pressable
@@ -15,7 +27,11 @@ function Layer({ entry }: { entry: OverlayEntry }) {
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={() => overlays.dismiss(entry)}
       />
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, place]}>
+      <View
+        pointerEvents="box-none"
+        testID={`overlay-${entry.kind}-content`}
+        style={[StyleSheet.absoluteFill, place, clear]}
+      >
         {entry.render()}
       </View>
     </View>
@@ -45,7 +61,7 @@ export const OverlayHost = observer(function OverlayHost() {
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { alignItems: 'center', justifyContent: 'center' },
   sheet: { justifyContent: 'flex-end' },
   side: { alignItems: 'flex-end' },
 });
