@@ -4,12 +4,15 @@ import { useEffect, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { back, overlays, type OverlayEntry } from './navigation';
+import { useSystemBarInsets } from './system_bars';
 
-/** A side dialog is as high as the screen: its full width on a phone, a third of it otherwise. */
+const DIALOG_MARGIN = 24;
+
+/** A side dialog is as high as the screen: all its width on a phone, a third of it otherwise. */
 function SideBox({ children }: { children: ReactNode }) {
   const { width } = useWindowDimensions();
   return (
-    <View testID="side-box" style={[styles.sideBox, { width: width < 768 ? width : width / 3 }]}>
+    <View testID="side-box" style={[styles.sideBox, { width: width < 768 ? '100%' : width / 3 }]}>
       {children}
     </View>
   );
@@ -18,6 +21,15 @@ function SideBox({ children }: { children: ReactNode }) {
 function Layer({ entry }: { entry: OverlayEntry }) {
   const place =
     entry.kind === 'sheet' ? styles.sheet : entry.kind === 'side' ? styles.side : styles.center;
+  // The scrim covers the whole screen; what it holds keeps clear of the system bars.
+  const insets = useSystemBarInsets();
+  const room = entry.kind === 'dialog' ? DIALOG_MARGIN : 0;
+  const clear = {
+    paddingTop: insets.top + room,
+    paddingBottom: insets.bottom + room,
+    paddingLeft: insets.left + room,
+    paddingRight: insets.right + room,
+  };
   return (
     <View style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
       <Pressable
@@ -25,7 +37,11 @@ function Layer({ entry }: { entry: OverlayEntry }) {
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={() => overlays.dismiss(entry)}
       />
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, place]}>
+      <View
+        pointerEvents="box-none"
+        testID={`overlay-${entry.kind}-content`}
+        style={[StyleSheet.absoluteFill, place, clear]}
+      >
         {entry.kind === 'side' ? <SideBox>{entry.render()}</SideBox> : entry.render()}
       </View>
     </View>
@@ -55,7 +71,7 @@ export const OverlayHost = observer(function OverlayHost() {
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { alignItems: 'center', justifyContent: 'center' },
   sheet: { justifyContent: 'flex-end' },
   side: { alignItems: 'flex-end', justifyContent: 'center' },
   sideBox: { height: '100%' },

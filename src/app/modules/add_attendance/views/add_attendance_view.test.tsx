@@ -141,10 +141,10 @@ describe('the form at first', () => {
 
 describe('the side dialog', () => {
   it.each([
-    [390, 390, false],
+    [390, '100%', false],
     [1280, 1280 / 3, true],
   ])(
-    'at %d wide is %d wide, ignores a tap outside and closes on Cancel',
+    'at %d wide is %s wide, ignores a tap outside and closes on Cancel',
     (width, boxWidth, entry) => {
       open(width, true, true);
       expect(StyleSheet.flatten(screen.getByTestId('side-box').props.style).width).toBe(boxWidth);
