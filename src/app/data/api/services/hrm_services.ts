@@ -8,13 +8,22 @@ import { ApiReq } from '../base_api';
 import { failWith, listOfData, objectOfData, responseOf, successOf } from './reply';
 
 /**
- * The reply's "success"; false after the operation's own text when there was no reply or
- * the reply says "success" false, so that a refused save never looks like nothing happened.
+ * The reply's "success"; false after the operation's own text when there was no reply,
+ * and with `textOnRefusal` also when the reply says "success": false.
  */
-async function saved(request: Promise<JsonValue>, what: string, failure: string): Promise<boolean> {
+async function saved(
+  request: Promise<JsonValue>,
+  what: string,
+  failure: string,
+  textOnRefusal = false,
+): Promise<boolean> {
   const reply = await request;
-  const success = reply !== null && successOf(reply, what);
-  if (!success) failWith(failure);
+  if (reply === null) {
+    failWith(failure);
+    return false;
+  }
+  const success = successOf(reply, what);
+  if (!success && textOnRefusal) failWith(failure);
   return success;
 }
 
@@ -26,6 +35,7 @@ export class HrmServices {
       ApiReq.post('hrm/attendance/create/mannual', body),
       'addMannualAttendence',
       'User Attendance Adding Failed',
+      true,
     );
   }
 
@@ -34,6 +44,7 @@ export class HrmServices {
       ApiReq.patch(at('hrm/attendance/update/', id), body),
       'updateAttendence',
       'User Attendance Update Failed',
+      true,
     );
   }
 
@@ -89,6 +100,7 @@ export class HrmServices {
       ApiReq.post('hrm/department/create', body),
       'createDepartrment',
       'HRM Department Creating Failed',
+      true,
     );
   }
 
@@ -97,6 +109,7 @@ export class HrmServices {
       ApiReq.patch(at('hrm/department/update/', id), body),
       'updateDepartrment',
       'HRM Department Update Failed',
+      true,
     );
   }
 
@@ -110,7 +123,12 @@ export class HrmServices {
   }
 
   static createShift(body: string): Promise<boolean> {
-    return saved(ApiReq.post('hrm/shift/create', body), 'createShift', 'HRM Shift Creating Failed');
+    return saved(
+      ApiReq.post('hrm/shift/create', body),
+      'createShift',
+      'HRM Shift Creating Failed',
+      true,
+    );
   }
 
   static upateShift(body: string, id: string): Promise<boolean> {
@@ -118,6 +136,7 @@ export class HrmServices {
       ApiReq.patch(at('hrm/shift/update/', id), body),
       'upateShift',
       'HRM Shift Update Failed',
+      true,
     );
   }
 
