@@ -13,6 +13,7 @@ import { UserstateController } from '../controllers/userstate_controller';
 import { themeList } from '../data/constant';
 import { SettingsModel } from '../data/models/settingsModel';
 import { ThemeConfig } from '../data/theme/themedata';
+import { themeMode } from '../data/theme/theme_mode';
 
 /** Registers the signed-in state with the built-in theme; returns it. */
 export function signedInState(): UserstateController {
@@ -30,11 +31,15 @@ export function resetWidgetTestState(): void {
   toasts.entries = [];
   resetRegistry();
   ThemeConfig.reset();
+  themeMode.setMode('system');
 }
 
-export function renderWithApp(ui: ReactElement) {
+/** Renders `ui` as the root view would, in the light theme unless `dark` is given. */
+export function renderWithApp(ui: ReactElement, { dark = false }: { dark?: boolean } = {}) {
   signedInState();
-  const theme = new ThemeConfig().lightTheme.paper;
+  themeMode.setMode(dark ? 'dark' : 'light');
+  const themes = new ThemeConfig();
+  const theme = (dark ? themes.darkTheme : themes.lightTheme).paper;
   return render(
     <PaperProvider theme={theme}>
       <View>
