@@ -17,6 +17,7 @@ import { ToastHost } from '../platform/toast_host';
 import { ThemeConfig } from './data/theme/themedata';
 import { themeMode } from './data/theme/theme_mode';
 import { AppPages } from './routes/app_pages';
+import { TEXT_FONTS } from './widgets/custom_text';
 
 export const APP_TITLE = 'Velmar HRM';
 
@@ -29,6 +30,7 @@ export const MyApp = observer(function MyApp() {
     NunitoSans_600SemiBold,
     NunitoSans_700Bold,
     NunitoSans_800ExtraBold,
+    ...TEXT_FONTS,
   });
   if (!fontsLoaded && !fontError) return null;
   const themes = new ThemeConfig();
