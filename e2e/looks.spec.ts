@@ -16,6 +16,13 @@ const OWN_LINES = [
   /^Maximum reconnect attempts reached\.$/,
 ];
 
+// What a development build says of itself (served without its development server).
+const DEV_BUILD_NOTES = [
+  /^Running application "main"/,
+  /Download the React DevTools/,
+  /^WebSocket connection to 'ws:\/\/[^']+\/(hot|message)' failed/,
+];
+
 function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true });
 }
@@ -28,6 +35,7 @@ function watchConsole(page: Page): () => Promise<string[]> {
     if (m.type() === 'log' && OWN_LINES.some((re) => re.test(text))) return;
     // The browser's own notes (a refused request shows in the network log too).
     if (m.type() === 'error' && /^Failed to load resource/.test(text)) return;
+    if (DEV_BUILD_NOTES.some((re) => re.test(text))) return;
     if (!['log', 'info', 'debug', 'warning', 'error', 'trace', 'assert'].includes(m.type())) return;
     seen.push(
       Promise.all(m.args().map((a) => a.jsonValue().catch(() => '?'))).then((args) =>
@@ -40,7 +48,11 @@ function watchConsole(page: Page): () => Promise<string[]> {
   return () => Promise.all(seen);
 }
 
+/** Shows the screen's picture when asked, and checks that no control sits inside another. */
 async function snap(page: Page, mode: string, name: string): Promise<void> {
+  expect(await page.locator('button button').count(), `a button inside a button on ${name}`).toBe(
+    0,
+  );
   const dir = process.env.SHOTS;
   if (!dir) return;
   const size = page.viewportSize();
@@ -114,3 +126,22 @@ for (const mode of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('the dial-code box and the number field share one height and one line', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+  await page.getByTestId('add-account').click();
+  await expect(shown(page, 'phone-field')).toBeVisible();
+  const dial = await shown(page, 'dial-code-outline').boundingBox();
+  const outline = page.locator('[data-testid="text-input-outline"]').filter({ visible: true });
+  await expect(outline).toHaveCount(1);
+  const phone = await outline.boundingBox();
+  expect(dial!.x + dial!.width).toBeLessThan(phone!.x);
+  expect({ top: dial!.y, height: dial!.height }).toEqual({ top: phone!.y, height: phone!.height });
+  // One line: the code and its caret side by side.
+  const code = await shown(page, 'dial-code-field').getByText('+91').boundingBox();
+  expect(code!.height).toBeLessThan(30);
+  // No control inside another: the box is one button.
+  expect(await page.locator('button button').count()).toBe(0);
+});

@@ -11,6 +11,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import '../platform/library_notices';
 import { AppNavigator } from '../platform/app_navigator';
 import { OverlayHost } from '../platform/overlay_host';
 import { ToastHost } from '../platform/toast_host';
