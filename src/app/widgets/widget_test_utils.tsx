@@ -35,12 +35,12 @@ export function resetWidgetTestState(): void {
   themeMode.setMode('system');
 }
 
-/** Renders `ui` as the root view would, in the light theme unless `dark` is given. */
-export function renderWithApp(ui: ReactElement, { dark = false }: { dark?: boolean } = {}) {
+/** Renders `ui` as the root view would, in the mode now set unless `dark` says which. */
+export function renderWithApp(ui: ReactElement, { dark }: { dark?: boolean } = {}) {
   signedInState();
-  themeMode.setMode(dark ? 'dark' : 'light');
+  if (dark !== undefined) themeMode.setMode(dark ? 'dark' : 'light');
   const themes = new ThemeConfig();
-  const theme = (dark ? themes.darkTheme : themes.lightTheme).paper;
+  const theme = (themeMode.isDark ? themes.darkTheme : themes.lightTheme).paper;
   return render(
     <PaperProvider theme={theme}>
       <View>
