@@ -11,14 +11,22 @@ import { HrmShiftModel } from '../../../data/models/hRMShiftModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { LocationModel } from '../../../data/models/locationModel';
 import { ProjectModel } from '../../../data/models/projectModel';
+import { ProjectServices } from '../../../data/api/services/project_services';
 import { AlertType } from '../../../helpers/alert_helper';
+import { selectDateHandler, selectTimeHandler } from '../../../helpers/datetime_helper';
 import { ADD_ATTENDANCE_ROUTE } from '../../../routes/app_routes';
 import { FocusNode } from '../../../widgets/forms/focus_node';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import { AddAttendanceController, MESSAGES, parseDayText } from './add_attendance_controller';
 
 jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
+jest.mock('../../../helpers/datetime_helper', () => ({
+  selectDateHandler: jest.fn(),
+  selectTimeHandler: jest.fn(),
+}));
 const toast = jest.mocked(snackbarV2);
+const pickDate = jest.mocked(selectDateHandler);
+const pickTime = jest.mocked(selectTimeHandler);
 
 const API_KEY = 'd'.repeat(64);
 const OTP = '626262';
@@ -142,6 +150,22 @@ describe('salary and multipliers', () => {
     c.deductionController.setText('150');
     c.calculateFinalSalary();
     expect(c.finalSalary).toBe(-50);
+  });
+});
+
+describe('pickers', () => {
+  it('writes a picked day as dd-MM-yyyy and a picked time without leading zeros', async () => {
+    pickDate.mockResolvedValueOnce(new Date(2025, 2, 1));
+    pickTime.mockResolvedValueOnce({ hour: 9, minute: 5 });
+    await c.pickDateHandler();
+    await c.selectPunchLogTimeHandler();
+    expect([c.dateController.text, c.punchTimeController.text]).toEqual(['01-03-2025', '9:5']);
+    // A cancelled picker leaves the text as it was.
+    pickDate.mockResolvedValueOnce(null);
+    pickTime.mockResolvedValueOnce(null);
+    await c.pickDateHandler();
+    await c.selectPunchLogTimeHandler();
+    expect([c.dateController.text, c.punchTimeController.text]).toEqual(['01-03-2025', '9:5']);
   });
 });
 
@@ -381,10 +405,25 @@ describe('saving against the stand-in', () => {
     c.addPunchLogHandler(false);
   }
 
+  /** A project line of the stand-in's first project and a work-force line. */
+  async function addLines(): Promise<ProjectModel> {
+    const page = await ProjectServices.getAllProjects();
+    const first = ProjectModel.fromJson(page!.docs[0] as JsonObject);
+    c.selectProjectHandler(first);
+    c.projectAmountController.setText('120.5');
+    c.addProjectWiseLineHandler();
+    c.workForceTitleController.setText('Crew');
+    c.workForceEmployeesController.setText('3');
+    c.workForceWageController.setText('500');
+    c.addWorkForceLineHandler();
+    return first;
+  }
+
   it('sends the record in key order with reals, local midnight and one staff id, then resets', async () => {
     await c.addAttendanceDialog();
     expect(overlays.entries.map((e) => [e.kind, e.dismissible])).toEqual([['side', false]]);
     fillForm();
+    const first = await addLines();
     // The total is what the fields say at Save, the bonus cleared since.
     c.bonusController.clear();
 
@@ -435,6 +474,19 @@ describe('saving against the stand-in', () => {
       [owner.id, 'In', '2025-03-01T09:40:00.000'],
       [owner.id, 'Out', '2025-03-01T18:00:00.000'],
     ]);
+
+    // The whole project record goes with its line.
+    const [line] = body.projectLines as { project: Record<string, unknown> }[];
+    expect(Object.keys(line)).toEqual(['project', 'amount', 'note']);
+    expect([line.project._id, line.project.name, line.project.agreedFee]).toEqual([
+      first.id,
+      first.name,
+      first.agreedFee,
+    ]);
+    expect(sent.bodyText).toContain(
+      '"amount":120.5,"note":null}],"workForceLines":[{"title":"Crew","noOfEmployees":3,' +
+        '"averageSalary":500.0,"totalAmount":null,"note":null}]',
+    );
 
     expect(toasts()).toEqual([[AlertType.success, 'Attendance Added Successfully']]);
     expect(overlays.entries).toEqual([]);
