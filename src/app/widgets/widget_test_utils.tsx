@@ -7,12 +7,13 @@ import { PaperProvider } from 'react-native-paper';
 
 import { OverlayHost } from '../../platform/overlay_host';
 import { overlays } from '../../platform/navigation';
-import { isRegistered, put, resetRegistry } from '../../platform/registry';
+import { find, isRegistered, put, resetRegistry } from '../../platform/registry';
 import { ToastHost, toasts } from '../../platform/toast_host';
 import { UserstateController } from '../controllers/userstate_controller';
 import { themeList } from '../data/constant';
 import { SettingsModel } from '../data/models/settingsModel';
 import { ThemeConfig } from '../data/theme/themedata';
+import { themeMode } from '../data/theme/theme_mode';
 
 /** Registers the signed-in state with the built-in theme; returns it. */
 export function signedInState(): UserstateController {
@@ -30,11 +31,16 @@ export function resetWidgetTestState(): void {
   toasts.entries = [];
   resetRegistry();
   ThemeConfig.reset();
+  ThemeConfig.settingsTheme = () => find(UserstateController).settings.theme;
+  themeMode.setMode('system');
 }
 
-export function renderWithApp(ui: ReactElement) {
+/** Renders `ui` as the root view would, in the mode now set unless `dark` says which. */
+export function renderWithApp(ui: ReactElement, { dark }: { dark?: boolean } = {}) {
   signedInState();
-  const theme = new ThemeConfig().lightTheme.paper;
+  if (dark !== undefined) themeMode.setMode(dark ? 'dark' : 'light');
+  const themes = new ThemeConfig();
+  const theme = (themeMode.isDark ? themes.darkTheme : themes.lightTheme).paper;
   return render(
     <PaperProvider theme={theme}>
       <View>

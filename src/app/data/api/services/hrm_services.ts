@@ -1,5 +1,5 @@
 import { punchPresenter } from '../../../helpers/punching/punch_presenter';
-import type { JsonValue } from '../../json/json';
+import { isJsonObject, type JsonValue } from '../../json/json';
 import { HrmDepartmentModel } from '../../models/hRMDepartmentModel';
 import { HrmDashboardDataModel } from '../../models/hrmDashboardDataModel';
 import { HrmShiftModel } from '../../models/hRMShiftModel';
@@ -7,14 +7,24 @@ import { PaginationModel } from '../../models/paginationModel';
 import { ApiReq } from '../base_api';
 import { failWith, listOfData, objectOfData, responseOf, successOf } from './reply';
 
-/** The reply's "success"; false after the operation's own text when there was no reply. */
-async function saved(request: Promise<JsonValue>, what: string, failure: string): Promise<boolean> {
+/**
+ * The reply's "success"; false after the operation's own text when there was no reply,
+ * and with `textOnRefusal` also when the reply says "success": false.
+ */
+async function saved(
+  request: Promise<JsonValue>,
+  what: string,
+  failure: string,
+  textOnRefusal = false,
+): Promise<boolean> {
   const reply = await request;
   if (reply === null) {
     failWith(failure);
     return false;
   }
-  return successOf(reply, what);
+  const success = successOf(reply, what);
+  if (!success && textOnRefusal) failWith(failure);
+  return success;
 }
 
 const at = (path: string, id: string) => `${path}${encodeURIComponent(id)}`;
@@ -25,6 +35,7 @@ export class HrmServices {
       ApiReq.post('hrm/attendance/create/mannual', body),
       'addMannualAttendence',
       'User Attendance Adding Failed',
+      true,
     );
   }
 
@@ -33,6 +44,7 @@ export class HrmServices {
       ApiReq.patch(at('hrm/attendance/update/', id), body),
       'updateAttendence',
       'User Attendance Update Failed',
+      true,
     );
   }
 
@@ -57,16 +69,13 @@ export class HrmServices {
 
   /**
    * Sends a punch ({"action", "qrCode"}) and shows its outcome: "success" true
-   * opens the success dialog with the reply's "response"; false shows that text
-   * as an error, then the error dialog; no reply opens the error dialog.
+   * opens the success dialog with the reply's "response" (empty when the reply
+   * has none); false shows that text as an error, then the error dialog; no
+   * reply opens the error dialog.
    *
-   * Resolves true when the service answered the punch (taken or declined),
-   * false when there was no usable reply: either the service refused the
-   * request (the client has shown its text) or it was never reached; the
-   * client gives null for both. Rejects, with nothing shown, on a reply of the
-   * wrong shape, which did reach the service. Since only false can mean "not
-   * reached", the caller reloads the report after every attempt, however it
-   * ends.
+   * Resolves true exactly when the service took the punch. Rejects, with
+   * nothing shown, on a reply of the wrong shape, which did reach the service;
+   * so the caller reloads the report after every attempt, however it ends.
    */
   static async postPunchTransaction(body: string): Promise<boolean> {
     const reply = await ApiReq.post('hrm/attendance/verify/qrcode', body);
@@ -75,14 +84,15 @@ export class HrmServices {
       return false;
     }
     const success = successOf(reply, 'postPunchTransaction');
-    const message = responseOf(reply, 'postPunchTransaction');
     if (success) {
-      punchPresenter.success(message);
-    } else {
-      failWith(message);
-      punchPresenter.error();
+      // A taken punch must say so even when the service sends no text with it.
+      const missing = isJsonObject(reply) && (reply.response ?? null) === null;
+      punchPresenter.success(missing ? '' : responseOf(reply, 'postPunchTransaction'));
+      return true;
     }
-    return true;
+    failWith(responseOf(reply, 'postPunchTransaction'));
+    punchPresenter.error();
+    return false;
   }
 
   static createDepartrment(body: string): Promise<boolean> {
