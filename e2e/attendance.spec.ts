@@ -71,7 +71,8 @@ test('the first open asks once for the first page; leaving the tab keeps page an
 }) => {
   await openList(page);
   expect(await queries()).toEqual(['pageNo=0&limit=25&']);
-  test.skip(!isPhone(), 'tabs are on the phone only');
+  // Tabs are the phone's only.
+  if (!isPhone()) return;
 
   await tapPaging(page, 'page-next');
   await expect(page.getByTestId('page-details')).toContainText('Showing 26 to 50 of');
