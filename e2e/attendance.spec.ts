@@ -186,7 +186,7 @@ const fixture = {
 async function openFixture(page: Page): Promise<void> {
   await openList(page);
   await control.reply({ path: LIST, times: 1, body: JSON.stringify(fixture) });
-  await page.getByTestId('attendance-refresh').click();
+  await page.getByTestId(isPhone() ? 'attendance-refresh' : 'list-refresh').click();
   await expect(page.getByTestId('page-details').last()).toContainText('Showing 1 to 2 of 2');
 }
 
@@ -301,7 +301,7 @@ test('the last page warns and asks for nothing', async ({ page }) => {
 test('"New" opens the manual attendance form in a side dialog', async ({ page }) => {
   test.skip(isPhone(), '"New" is on the wide layout');
   await openList(page);
-  await page.getByTestId('attendance-new').click();
+  await page.getByTestId('list-new').click();
   const side = page.getByTestId('overlay-side');
   await expect(side).toBeVisible();
   await expect(side.getByText('Add Attandance').first()).toBeVisible();

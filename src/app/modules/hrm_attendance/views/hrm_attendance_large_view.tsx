@@ -1,20 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
 
-import { back, canPop } from '../../../../platform/navigation';
 import { find } from '../../../../platform/registry';
 import { useController } from '../../../../platform/route_host';
-import { ThemeConfig } from '../../../data/theme/themedata';
-import { themeMode } from '../../../data/theme/theme_mode';
 import { getGridTableStyle } from '../../../helpers/alert_helper';
-import { ThemeHelper } from '../../../helpers/theme_helper';
-import { themeTextColor } from '../../../helpers/ui_colors';
-import { IconButtonV2 } from '../../../widgets/buttons/iconButtonTo';
 import { CustomFilterBox } from '../../../widgets/custom_filter_box';
 import { CustomText } from '../../../widgets/custom_text';
 import { DataGrid, type GridCellContext } from '../../../widgets/data_grid/data_grid';
+import { ListAppBarActions, PageAppBar } from '../../../widgets/page_app_bar';
 import { PaginationWidgetV2 } from '../../../widgets/pagination_widget_v2';
 import { HrmShiftsController } from '../../hrm_shifts/controllers/hrm_shifts_controller';
 import { ProjectsController } from '../../projects/controllers/projects_controller';
@@ -32,52 +25,6 @@ import {
   FilterChoice,
   ResetButton,
 } from '../widgets/attendance_filter';
-
-const AppBar = observer(function AppBar({ controller }: { controller: HrmAttendanceController }) {
-  const theme = useTheme();
-  const themes = new ThemeConfig();
-  const background = (themeMode.isDark ? themes.darkTheme : themes.lightTheme).appBarBackground;
-  const color = themeTextColor();
-  return (
-    <View
-      style={[styles.bar, { backgroundColor: background }, ThemeHelper.getAppBarShape()]}
-      testID="hrm-attendance-appbar"
-    >
-      {canPop() ? (
-        <Pressable
-          testID="attendance-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => back()}
-          style={styles.icon}
-        >
-          <Ionicons name="arrow-back-outline" size={22} color={color} />
-        </Pressable>
-      ) : null}
-      <View style={styles.grow}>
-        <CustomText text="Attendance" fontSize={18} fontWeight="700" testID="page-title" />
-      </View>
-      <Pressable
-        testID="attendance-refresh"
-        accessibilityRole="button"
-        accessibilityLabel="Refresh"
-        onPress={() => controller.refreshHandler()}
-        style={styles.icon}
-      >
-        <Ionicons name="refresh-outline" size={22} color={color} />
-      </Pressable>
-      <IconButtonV2
-        testID="attendance-new"
-        title="New"
-        icon="add-outline"
-        textColor="#ffffff"
-        iconColor="#ffffff"
-        backgroundColor={theme.colors.primary}
-        onTap={() => controller.addAttendanceHandler()}
-      />
-    </View>
-  );
-});
 
 /** The filter row; built anew after each Reset so that its choices show their hints again. */
 const FilterRow = observer(function FilterRow({
@@ -176,7 +123,15 @@ export const HrmAttendanceLargeView = observer(function HrmAttendanceLargeView()
   const controller = useController(HrmAttendanceController);
   return (
     <View style={styles.page} testID="hrm-attendance-large">
-      <AppBar controller={controller} />
+      <PageAppBar
+        title="Attendance"
+        actions={
+          <ListAppBarActions
+            onRefresh={() => controller.refreshHandler()}
+            onNew={() => controller.addAttendanceHandler()}
+          />
+        }
+      />
       <View style={styles.body}>
         <CustomFilterBox>
           <FilterRow controller={controller} />
@@ -192,15 +147,6 @@ export const HrmAttendanceLargeView = observer(function HrmAttendanceLargeView()
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 20,
-  },
-  grow: { flex: 1 },
-  icon: { padding: 8 },
   body: { flex: 1, padding: 16, gap: 12 },
   filterRow: { flexDirection: 'row', alignItems: 'flex-end', gap: 14 },
   field: { flex: 1 },
