@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { devApiKey } from '../service/config';
 import { expect, serviceUrl, test } from './fixtures';
 import { readCodes } from './read_barcode';
-import { openSignedIn, type SeededUser } from './signed_in';
+import { openSignedIn, pushRoute, type SeededUser } from './signed_in';
 
 const STAFF = '919847012345';
 const wide = (width: number | undefined) => (width ?? 0) >= 768;
@@ -96,7 +96,8 @@ test('a wide window shows the titled switch-to-mobile notice for the profile', a
   viewport,
 }) => {
   test.skip(!wide(viewport?.width), 'wide layout');
-  await page.goto('/staff-details');
+  await page.goto('/');
+  await pushRoute(page, '/staff-details');
   await expect(page.getByText('Staff Details', { exact: true })).toBeVisible();
   await expect(page.getByText('Switch Mobile Version')).toBeVisible();
   await expect(page.getByTestId('staff-details')).toHaveCount(0);

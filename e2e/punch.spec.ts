@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { fakeCameraLaunchOptions, writeQrVideo } from './fake_camera';
 import { control, expect, serviceUrl, test } from './fixtures';
-import { openSignedIn } from './signed_in';
+import { openSignedIn, pushRoute } from './signed_in';
 
 const OWNER = '919876543210';
 const KOCHI = 'VHRM-KOCHI-HO';
@@ -18,7 +18,8 @@ test('a wide window shows the switch-to-mobile notice in place of the dashboard'
   viewport,
 }) => {
   test.skip(!wide(viewport?.width), 'wide layout');
-  await page.goto('/hrm-dashboard');
+  await page.goto('/');
+  await pushRoute(page, '/hrm-dashboard');
   await expect(page.getByText('Switch Mobile Version')).toBeVisible();
   await expect(page.getByTestId('day-card')).toHaveCount(0);
   expect(await apiCalls()).toEqual([]);
@@ -259,4 +260,86 @@ test.describe('on a phone', () => {
     await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
     expect(await apiCalls()).toEqual([]);
   });
+});
+
+test.describe('punch replies and a missing camera, on a phone', () => {
+  test.skip(({ viewport }) => wide(viewport?.width), 'the dashboard has a phone layout only');
+
+  test('a taken punch opens the success dialog with the whole text, or with none', async ({
+    page,
+  }) => {
+    const long =
+      'Punch In Successful at the Kochi head office. Your shift starts at 09:30 AM and ' +
+      'runs until 06:30 PM; a late mark is added after 15 minutes of grace. Remember ' +
+      'to punch out before leaving the office premises.';
+    await control.reply({
+      method: 'POST',
+      path: `/api/v1/${PUNCH}`,
+      times: 1,
+      body: JSON.stringify({ success: true, data: null, response: long }),
+    });
+    await openSignedIn(page, OWNER);
+    await dashboardReady(page);
+
+    await button(page, 'Punch In').click();
+    const dialog = page.getByTestId('success-checkin-dialog');
+    const message = dialog.getByTestId('success-checkin-message');
+    await expect(message).toHaveText(long, { timeout: 20_000 });
+    // Whole: neither clamped to a few lines nor cut by the dialog.
+    expect(await message.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(
+      1,
+    );
+    await expect(message).toBeInViewport({ ratio: 1 });
+    await expect(dialog.getByRole('button', { name: 'OK' })).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: test.info().outputPath('long-message.png') });
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
+
+    // "success" true and no "response": the punch counted, so the user is told so.
+    await control.reply({
+      method: 'POST',
+      path: `/api/v1/${PUNCH}`,
+      times: 1,
+      body: JSON.stringify({ success: true, data: null }),
+    });
+    // The canned reply left the day open, so Punch In is still offered.
+    await button(page, 'Punch In').click();
+    await expect(dialog).toBeVisible({ timeout: 20_000 });
+    await expect(message).toHaveText('');
+    await expect(dialog).toContainText(
+      'You Have Successfully Made a Check of Your Present. Have A Nice Day',
+    );
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+
+  for (const [why, error] of [
+    ['the permission is refused', 'NotAllowedError'],
+    ['there is no camera', 'NotFoundError'],
+  ] as const) {
+    test(`when ${why}, the scan ends as cancelled and says "Camera not available"`, async ({
+      page,
+    }) => {
+      await page.addInitScript((name) => {
+        navigator.mediaDevices.getUserMedia = () =>
+          Promise.reject(new DOMException('camera refused by the test', name));
+      }, error);
+      await openSignedIn(page, OWNER);
+      await dashboardReady(page);
+
+      await button(page, 'Punch In').click();
+      await expect(
+        page.getByRole('alert').filter({ hasText: 'Camera not available' }),
+      ).toBeVisible();
+      await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
+      await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
+      await expect(page.getByTestId('overlay-dialog')).toHaveCount(0);
+      expect(await apiCalls()).toEqual([]);
+      // The scan is over: the next tap tries the camera again.
+      await page.waitForTimeout(3500);
+      await button(page, 'Punch In').click();
+      await expect(
+        page.getByRole('alert').filter({ hasText: 'Camera not available' }),
+      ).toBeVisible();
+    });
+  }
 });

@@ -17,11 +17,15 @@ export interface SeededUser {
   department: { name: string | null } | null;
 }
 
-/** Signs `phone` in (for `businessId`, else the user's first business) and opens the app. */
+/**
+ * Signs `phone` in (for `businessId`, else the user's first business) and opens the app
+ * (a fresh load at `address`, which the start leaves for the landing all the same).
+ */
 export async function openSignedIn(
   page: Page,
   phone: string,
   businessId?: string,
+  address = '/',
 ): Promise<{ token: string; user: SeededUser; business: SignIn['business'] }> {
   const signIn = await signInThroughApi(phone);
   const user = signIn.user as unknown as SeededUser;
@@ -37,7 +41,7 @@ export async function openSignedIn(
     businessId: businessId ?? business._id ?? null,
   };
   await seedDevice(page, { authData: JSON.stringify([session]), isLogin: 'true' });
-  await page.goto('/');
+  await page.goto(address);
   await expect(page).toHaveURL(/\/hrm-landing$/);
   return { token: signIn.token, user, business: signIn.business };
 }

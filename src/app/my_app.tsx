@@ -1,24 +1,28 @@
-import {
-  NunitoSans_400Regular,
-  NunitoSans_600SemiBold,
-  NunitoSans_700Bold,
-  NunitoSans_800ExtraBold,
-  useFonts,
-} from '@expo-google-fonts/nunito-sans';
+// Each weight from its own module: the package's index would bundle all eighteen.
+import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular';
+import { NunitoSans_600SemiBold } from '@expo-google-fonts/nunito-sans/600SemiBold';
+import { NunitoSans_700Bold } from '@expo-google-fonts/nunito-sans/700Bold';
+import { NunitoSans_800ExtraBold } from '@expo-google-fonts/nunito-sans/800ExtraBold';
+import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../platform/app_navigator';
 import { OverlayHost } from '../platform/overlay_host';
+import { paperSettings } from '../platform/paper_icon';
+import { find } from '../platform/registry';
 import { ToastHost } from '../platform/toast_host';
+import { UserstateController } from './controllers/userstate_controller';
 import { ThemeConfig } from './data/theme/themedata';
 import { themeMode } from './data/theme/theme_mode';
 import { AppPages } from './routes/app_pages';
 
 export const APP_TITLE = 'Velmar HRM';
+
+ThemeConfig.settingsTheme = () => find(UserstateController).settings.theme;
 
 /** The root view: themes from the start-up theme, the named routes, then dialogs and toasts. */
 export const MyApp = observer(function MyApp() {
@@ -30,12 +34,13 @@ export const MyApp = observer(function MyApp() {
     NunitoSans_700Bold,
     NunitoSans_800ExtraBold,
   });
-  if (!fontsLoaded && !fontError) return null;
+  // The web draws at once and swaps the fonts in when they arrive; a device has them on disk.
+  if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
   const themes = new ThemeConfig();
   const theme = themeMode.isDark ? themes.darkTheme : themes.lightTheme;
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme.paper}>
+      <PaperProvider theme={theme.paper} settings={paperSettings}>
         <StatusBar style={themeMode.isDark ? 'light' : 'dark'} />
         <View style={[styles.root, { backgroundColor: theme.scaffoldBackground }]}>
           <AppNavigator

@@ -1,10 +1,7 @@
-// The named-route stack, with web URL linking for every route (arguments stay out of URLs).
-import {
-  NavigationContainer,
-  getStateFromPath,
-  type LinkingOptions,
-  type Theme,
-} from '@react-navigation/native';
+// The named-route stack. On the web the address shows the current route's name, but an
+// address never opens a route: every fresh load starts at the initial route, which decides
+// (after the automatic sign-in) where the user goes. Arguments stay out of URLs.
+import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, type ComponentType } from 'react';
 
@@ -37,8 +34,9 @@ function linkingFor(routes: readonly NamedRoute[], initial: string): LinkingOpti
   return {
     prefixes: [],
     config: { initialRouteName: initial, screens } as unknown as LinkingOptions<object>['config'],
-    // A route opened by its URL has no arguments.
-    getStateFromPath: (path, options) => getStateFromPath(path.split('?')[0], options),
+    // An address typed, bookmarked or left from an earlier load gives no state: the stack
+    // starts (or starts again) at the initial route, so no screen is reached past the sign-in.
+    getStateFromPath: () => undefined,
     // The path of the top named route; pages without a name keep the one below them.
     getPathFromState: (state) => {
       const top = state.index ?? state.routes.length - 1;

@@ -78,7 +78,7 @@ describe('the scanner page', () => {
 
 describe('scanBarcode', () => {
   function openedPage(): ComponentType {
-    return jest.mocked(pushPage).mock.calls[0][0];
+    return jest.mocked(pushPage).mock.calls[0][0] as ComponentType;
   }
 
   it('answers the code and closes its page', async () => {

@@ -28,7 +28,7 @@ import { LocationModel } from '../data/models/locationModel';
 import { sessionModelsFromJson, sessionModelsToJson } from '../data/models/sessionModel';
 import { SettingsModel } from '../data/models/settingsModel';
 import { StartupControllerModel } from '../data/models/startupModel';
-import type { ThemeModel } from '../data/models/themeModel';
+import { ThemeModel } from '../data/models/themeModel';
 import { AlertType } from '../helpers/alert_helper';
 import { PasscodeDialog } from '../helpers/passcode_dialog';
 import { SharedPref } from '../helpers/shared_pref';
@@ -198,11 +198,16 @@ export class UserstateController extends Controller {
     this.settings = settings;
   }
 
-  /** Puts a theme into the settings in force (a new record, so watchers see it). */
+  /**
+   * Puts a copy of a theme into the settings in force (a new record, so watchers see it).
+   * Copied field by field, not through the reader, whose defaults would fill absent parts;
+   * the theme is copied so that no later change of the settings reaches `themeList`.
+   */
   setTheme(theme: ThemeModel): void {
-    const next = SettingsModel.fromJson(this.settings.toJson());
-    next.theme = theme;
-    this.settings = next;
+    this.settings = new SettingsModel({
+      ...this.settings,
+      theme: ThemeModel.fromJson(theme.toJson()),
+    });
   }
 
   /** The current location's currency, else a new rupee record. */

@@ -37,8 +37,20 @@ describe('SettingsHelper.init', () => {
     const json = JSON.parse(text!);
     expect(Object.keys(json)).toHaveLength(25);
     const nonNull = Object.entries(json).filter(([, v]) => v !== null);
-    expect(nonNull.map(([k]) => k)).toEqual(['showProductImage', 'theme', 'tax', 'notification']);
+    expect(nonNull.map(([k]) => k)).toEqual(['showProductImage', 'theme']);
+    expect(json.showProductImage).toBe(false);
     expect(json.theme).toEqual(JSON.parse(JSON.stringify(builtIn())));
+  });
+
+  it('puts a copy of the built-in theme in force, so changing it leaves themeList alone', async () => {
+    const before = JSON.stringify(builtIn());
+    const { state } = await start(null);
+    const theme = state.settings.theme!;
+    expect(theme).not.toBe(themeList[0]);
+    theme.name = 'Edited';
+    theme.darkTheme!.color2 = '0xFF00FF00';
+    theme.navBarLightTheme!.bgColor = null;
+    expect(JSON.stringify(builtIn())).toBe(before);
   });
 
   it('uses a stored built-in theme as stored, without saving', async () => {
@@ -72,6 +84,35 @@ describe('SettingsHelper.init', () => {
     const { state, saved } = await start(stored);
     expect(saved).toBe(true);
     expect(state.settings.theme?.id).toBe('4.0');
+  });
+});
+
+describe('SettingsHelper.init with a store that refuses writes', () => {
+  it.each([
+    ['a first start', null],
+    ['an unknown stored theme', JSON.stringify({ upiId: 'me@bank', theme: { id: '9.9' } })],
+  ])('%s keeps the settings in force and says so on the console', async (_n, stored) => {
+    resetRegistry();
+    await AsyncStorage.clear();
+    if (stored !== null) await AsyncStorage.setItem(SETTINGS_KEY, stored);
+    put(new UserstateController());
+    await SharedPref.init();
+    const full = new Error('QuotaExceededError: the store is full');
+    // The store's mock is a jest.fn already: a spy's restore would take its body away.
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear().mockRejectedValueOnce(full);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      await expect(SettingsHelper.init()).resolves.toBeUndefined();
+      expect(setItem).toHaveBeenCalledWith(SETTINGS_KEY, expect.any(String));
+      const state = find(UserstateController);
+      expect(state.settings.theme?.id).toBe('4.0');
+      if (stored !== null) expect(state.settings.upiId).toBe('me@bank');
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0][0])).toMatch(/settings.*saved.*QuotaExceededError/i);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 

@@ -37,7 +37,12 @@ export class SettingsHelper {
   private static async applyDefaultTheme(): Promise<void> {
     const state = SettingsHelper.userStateController;
     state.setTheme(themeList[0]);
-    await SettingsHelper.saveSettings();
+    try {
+      await SettingsHelper.saveSettings();
+    } catch (e) {
+      // A full or broken store must not stop the app: the settings stay in force for this run.
+      console.warn(`Settings could not be saved: ${String(e)}`);
+    }
   }
 
   static async saveSettings(): Promise<boolean> {

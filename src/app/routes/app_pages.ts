@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { setNamedViews } from '../../platform/navigation';
 import type { Binding } from '../../platform/route_host';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
 import { AuthBinding } from '../modules/auth/bindings/auth_binding';
+import { AUTH_VIEWS } from '../modules/auth/views/auth_views';
 import { UsersSessionView } from '../modules/auth/views/users_view';
 import { HrmLandingBinding } from '../modules/hrm_landing/bindings/hrm_landing_binding';
 import { HrmLandingView } from '../modules/hrm_landing/views/hrm_landing_view';
@@ -69,3 +71,6 @@ export class AppPages {
     { name: R.HRM_ATTENDANCE_ROUTE, page: HrmAttendanceView, binding: new HrmAttendanceBinding() },
   ];
 }
+
+// The views that controllers open by name.
+setNamedViews(AUTH_VIEWS);

@@ -308,7 +308,7 @@ describe('service endpoints, against the stand-in', () => {
       'POST',
       '/api/v1/hrm/attendance/verify/qrcode',
       () => '{"action":"Punch In","qrCode":"NO-SUCH-CODE"}',
-      is(true),
+      is(false),
     ],
     [
       'createDepartrment',
@@ -724,9 +724,23 @@ describe('punch outcomes', () => {
       [],
     ],
     [
+      '"success" true without "response": the success dialog with an empty message',
+      { status: 200, body: '{"success":true,"data":null}' },
+      true,
+      ['success: '],
+      [],
+    ],
+    [
+      '"success" true with a null "response": the same',
+      { status: 201, body: '{"success":true,"response":null}' },
+      true,
+      ['success: '],
+      [],
+    ],
+    [
       '"success" false: the reply text, then the error dialog',
       { status: 200, body: '{"success":false,"response":"Please punch in first"}' },
-      true,
+      false,
       ['error'],
       ['Please punch in first'],
     ],
@@ -748,8 +762,10 @@ describe('punch outcomes', () => {
   it.each([
     ['"success" a text', '{"success":"true","response":"x"}'],
     ['"success" missing', '{"response":"x"}'],
-    ['"response" missing', '{"success":true}'],
+    ['"success" null', '{"success":null,"response":"x"}'],
+    ['"success" false and "response" missing', '{"success":false}'],
     ['"response" not a text', '{"success":false,"response":5}'],
+    ['"success" true and "response" not a text', '{"success":true,"response":{}}'],
     ['an array', '[]'],
   ])('a reply with %s throws and shows nothing', async (_n, body) => {
     await can({ path: PUNCH, status: 200, body });
@@ -764,7 +780,7 @@ describe('punch outcomes', () => {
     const send = (action: string) =>
       HrmServices.postPunchTransaction(JSON.stringify({ action, qrCode: 'VHRM-KOCHI-HO' }));
     await expect(send('Punch In')).resolves.toBe(true);
-    await expect(send('Punch In')).resolves.toBe(true);
+    await expect(send('Punch In')).resolves.toBe(false);
     await expect(send('Break')).resolves.toBe(true);
     expect(shown).toEqual(['success: Punch In Successful', 'error', 'success: Break started']);
     expect(toasts()).toEqual(errors('You have already punched in'));

@@ -1,7 +1,7 @@
 // The two result dialogs of a QR punch, narrow and wide.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { back, dialog } from '../../../platform/navigation';
 import { SaveButton } from '../../widgets/buttons/cancel_button';
@@ -31,7 +31,9 @@ const DialogBox = observer(function DialogBox({ heights, testID, children }: Box
         styles.box,
         {
           width: width * (narrow ? 0.9 : 0.4),
-          height: height * (narrow ? heights[0] : heights[1]),
+          // The share is the box's size; a long message may grow it up to most of the screen.
+          minHeight: height * (narrow ? heights[0] : heights[1]),
+          maxHeight: height * 0.9,
           backgroundColor: surfaceColor(2),
         },
       ]}
@@ -52,13 +54,16 @@ export function SuccessCheckInDialog({ message }: { message: string }) {
         narrow ? (
           <>
             <Picture source={successPicture} />
-            <CustomText
-              text={message}
-              fontSize={18}
-              fontWeight="700"
-              textAlign="center"
-              maxLines={3}
-            />
+            {/* The service's text is shown whole; a very long one scrolls inside the box. */}
+            <ScrollView style={styles.message} contentContainerStyle={styles.messageContent}>
+              <CustomText
+                text={message}
+                fontSize={18}
+                fontWeight="700"
+                textAlign="center"
+                testID="success-checkin-message"
+              />
+            </ScrollView>
             <CustomText
               text="You Have Successfully Made a Check of Your Present. Have A Nice Day"
               textAlign="center"
@@ -145,5 +150,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  message: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
+  messageContent: { alignItems: 'center' },
   picture: { width: '70%', flexShrink: 1, flexGrow: 1, maxHeight: 180, minHeight: 60 },
 });

@@ -1,6 +1,8 @@
 // The data grid of the wide lists: a column model from @tanstack/react-table over a
 // virtualised list, with column renderers, a column filter row and key actions.
-import { OpenSans_400Regular, OpenSans_600SemiBold, useFonts } from '@expo-google-fonts/open-sans';
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
+import { useFonts } from 'expo-font';
 import {
   columnFilteringFeature,
   columnSizingFeature,

@@ -1,5 +1,5 @@
 import { punchPresenter } from '../../../helpers/punching/punch_presenter';
-import type { JsonValue } from '../../json/json';
+import { isJsonObject, type JsonValue } from '../../json/json';
 import { HrmDepartmentModel } from '../../models/hRMDepartmentModel';
 import { HrmDashboardDataModel } from '../../models/hrmDashboardDataModel';
 import { HrmShiftModel } from '../../models/hRMShiftModel';
@@ -57,16 +57,13 @@ export class HrmServices {
 
   /**
    * Sends a punch ({"action", "qrCode"}) and shows its outcome: "success" true
-   * opens the success dialog with the reply's "response"; false shows that text
-   * as an error, then the error dialog; no reply opens the error dialog.
+   * opens the success dialog with the reply's "response" (empty when the reply
+   * has none); false shows that text as an error, then the error dialog; no
+   * reply opens the error dialog.
    *
-   * Resolves true when the service answered the punch (taken or declined),
-   * false when there was no usable reply: either the service refused the
-   * request (the client has shown its text) or it was never reached; the
-   * client gives null for both. Rejects, with nothing shown, on a reply of the
-   * wrong shape, which did reach the service. Since only false can mean "not
-   * reached", the caller reloads the report after every attempt, however it
-   * ends.
+   * Resolves true exactly when the service took the punch. Rejects, with
+   * nothing shown, on a reply of the wrong shape, which did reach the service;
+   * so the caller reloads the report after every attempt, however it ends.
    */
   static async postPunchTransaction(body: string): Promise<boolean> {
     const reply = await ApiReq.post('hrm/attendance/verify/qrcode', body);
@@ -75,14 +72,15 @@ export class HrmServices {
       return false;
     }
     const success = successOf(reply, 'postPunchTransaction');
-    const message = responseOf(reply, 'postPunchTransaction');
     if (success) {
-      punchPresenter.success(message);
-    } else {
-      failWith(message);
-      punchPresenter.error();
+      // A taken punch must say so even when the service sends no text with it.
+      const missing = isJsonObject(reply) && (reply.response ?? null) === null;
+      punchPresenter.success(missing ? '' : responseOf(reply, 'postPunchTransaction'));
+      return true;
     }
-    return true;
+    failWith(responseOf(reply, 'postPunchTransaction'));
+    punchPresenter.error();
+    return false;
   }
 
   static createDepartrment(body: string): Promise<boolean> {

@@ -1,10 +1,10 @@
 // The dial-code picker: every country with its calling code, searched by name or code.
-import { all as allCountries } from 'country-codes-list';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState } from 'react';
 import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { DIAL_CODES } from '../../../data/dial_codes';
 import { getThemeStatus } from '../../../helpers/alert_helper';
 import { surfaceColor, themeTextColor } from '../../../helpers/ui_colors';
 import { CustomText } from '../../../widgets/custom_text';
@@ -19,9 +19,10 @@ let table: CountryDialCode[] | null = null;
 
 /** The bundled table, by country name. */
 export function countryDialCodes(): readonly CountryDialCode[] {
-  table ??= allCountries()
-    .map((c) => ({ name: c.countryNameEn, dialCode: `+${c.countryCallingCode}` }))
-    .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  table ??= DIAL_CODES.split(';').map((row) => {
+    const [name, code] = row.split('|');
+    return { name, dialCode: `+${code}` };
+  });
   return table;
 }
 

@@ -139,6 +139,13 @@ describe('a punch that reaches the service', () => {
       [],
       [],
     ],
+    [
+      '"success" true without "response": the success dialog, with an empty message',
+      'VHRM-KOCHI-HO',
+      { status: 200, body: '{"success":true,"data":null}' },
+      ['success: '],
+      [],
+    ],
     ['no reply at all: the error dialog', 'VHRM-KOCHI-HO', { drop: true }, ['error'], []],
   ])('%s; the report is reloaded', async (_n, code, reply, shown, texts) => {
     const controller = await started();
@@ -193,18 +200,26 @@ describe('a punch that sends nothing', () => {
     expect(scan).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, () => Promise<string>]>([
-    ['a cancelled scan', () => Promise.resolve('-1')],
-    ['a scanner that fails', () => Promise.reject(new Error('no camera'))],
-  ])('%s', async (_n, answer) => {
+  it.each<[string, () => Promise<string>, string[]]>([
+    ['a cancelled scan', () => Promise.resolve('-1'), []],
+    [
+      'a camera that cannot be opened: says so',
+      () => Promise.reject(new Error('Camera permission denied')),
+      ['Camera not available'],
+    ],
+  ])('%s', async (_n, answer, texts) => {
     const controller = await started();
     await nodeFetch(`${stand.control}/requests`, { method: 'DELETE' });
     scan.mockImplementation(answer);
-    await controller.punchHandler('Punch Out');
+    await expect(controller.scanQrCode()).resolves.toBeNull();
+    await controller.punchHandler('Punch In');
+    expect(scan).toHaveBeenCalledTimes(2);
     expect(controller.isLoading).toBe(false);
     expect(await calls()).toEqual([]);
     expect(dialogs()).toEqual([]);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls.map(([type, text]) => [type, text])).toEqual(
+      [...texts, ...texts].map((t) => [AlertType.error, t]),
+    );
   });
 });
 

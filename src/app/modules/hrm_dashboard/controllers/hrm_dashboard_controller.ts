@@ -8,12 +8,15 @@ import { HrmServices } from '../../../data/api/services/hrm_services';
 import type { DateTime } from '../../../data/json/date_time';
 import { HrmDashboardDataModel } from '../../../data/models/hrmDashboardDataModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
+import { AlertType } from '../../../helpers/alert_helper';
 import { setPunchPresenter } from '../../../helpers/punching/punch_presenter';
 import { punchDialogs } from '../../../helpers/punching/punch_response_widgets';
+import { snackbarV2 } from '../../../widgets/snackbar';
 
 export const PUNCH_IN = 'Punch In';
 export const BREAK = 'Break';
 export const PUNCH_OUT = 'Punch Out';
+export const CAMERA_NOT_AVAILABLE = 'Camera not available';
 export const PUNCH_ACTIONS = [PUNCH_IN, BREAK, PUNCH_OUT] as const;
 
 /** "dd-MM-yyyy", or "N/A". */
@@ -89,12 +92,19 @@ export class HrmDashboardController extends Controller {
 
   /** The scanned text, or null when the user cancelled. */
   async scanQrCode(): Promise<string | null> {
-    const answer =
-      (await BarcodeScanner.scanBarcode({
-        lineColor: '#ff6666',
-        cancelButtonText: 'Cancel',
-        scanMode: ScanMode.DEFAULT,
-      })) ?? '';
+    let answer: string;
+    try {
+      answer =
+        (await BarcodeScanner.scanBarcode({
+          lineColor: '#ff6666',
+          cancelButtonText: 'Cancel',
+          scanMode: ScanMode.DEFAULT,
+        })) ?? '';
+    } catch {
+      // Permission refused or no camera: without a word the tap would seem to do nothing.
+      snackbarV2(AlertType.error, CAMERA_NOT_AVAILABLE);
+      return null;
+    }
     return answer === SCAN_CANCELLED ? null : answer;
   }
 

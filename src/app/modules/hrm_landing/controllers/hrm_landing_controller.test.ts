@@ -62,7 +62,6 @@ describe('HrmLandingController', () => {
     ]);
     expect(landing.staffList).toEqual([]);
     expect(landing.selectedIndex).toBe(0);
-    expect(landing.pages).toHaveLength(4);
   });
 
   it('setTheme puts the built-in theme into the settings, saves them and says so', async () => {
@@ -75,7 +74,9 @@ describe('HrmLandingController', () => {
 
     new HrmLandingController().setTheme('4.0');
 
-    expect(state.settings.theme).toBe(themeList[0]);
+    // A copy of the entry, never the entry itself.
+    expect(state.settings.theme).not.toBe(themeList[0]);
+    expect(state.settings.theme?.toJson()).toEqual(themeList[0].toJson());
     expect(snackbarV2).toHaveBeenCalledWith(AlertType.success, 'Theme Changed, Please Restart App');
     const saved = JSON.parse((await AsyncStorage.getItem('settingsData')) ?? 'null');
     expect(saved.theme).toMatchObject({ id: '4.0', name: 'Black Theme' });

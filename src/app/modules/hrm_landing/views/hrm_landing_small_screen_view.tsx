@@ -10,6 +10,7 @@ import type { IconName } from '../../../widgets/buttons/iconButtonTo';
 import { CustomText } from '../../../widgets/custom_text';
 import { HrmLandingController, LANDING_TABS } from '../controllers/hrm_landing_controller';
 import { hrmAppBarSmallScreen } from '../widgets/hrm_appbar';
+import { landingPages } from './landing_pages';
 
 const TAB_ICONS: readonly IconName[] = [
   'grid-outline',
@@ -83,7 +84,7 @@ export const HrmLandingSmallScreenView = observer(function HrmLandingSmallScreen
   // The first build creates the landing controller, which registers the tabs' controllers.
   const controller = useController(HrmLandingController);
   const index = controller.selectedIndex;
-  const Page = controller.pages[index];
+  const Page = landingPages.list[index];
   return (
     <View style={styles.page} testID="hrm-landing-small">
       {hrmAppBarSmallScreen()}

@@ -1,0 +1,118 @@
+// Sizes: the gzip size of the JavaScript that "/auth" loads and of the whole web build,
+// the Android Hermes bundle and the Android assets. Exits 1 when a size passes its bound.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { serveStatic } from '../e2e/static_server.mjs';
+import { chromiumPath, kb, mb } from './common.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const FIRST_SCREEN_JS_BOUND = 300 * 1024;
+const ANDROID_BUNDLE_BOUND = 3 * 1024 * 1024;
+const ANDROID_ASSETS_BOUND = 1.5 * 1024 * 1024;
+
+function files(dir) {
+  const out = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) out.push(...files(p));
+    else out.push(p);
+  }
+  return out;
+}
+
+const gz = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
+
+function exportFor(platform, outDir) {
+  const tmp = resolve(root, '.tmp');
+  mkdirSync(tmp, { recursive: true });
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, TMPDIR: tmp } },
+  );
+  if (r.status !== 0) throw new Error(`${platform} export failed`);
+}
+
+/** The script files that the page at "/" (which opens "/auth") requests until its first screen. */
+async function firstScreenScripts(webDir) {
+  const server = await serveStatic(webDir, 0);
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage();
+    const scripts = new Set();
+    page.on('request', (req) => {
+      if (req.resourceType() === 'script') scripts.add(new URL(req.url()).pathname);
+    });
+    await page.goto(`http://127.0.0.1:${server.address().port}/`);
+    await page.getByText('Add Account').first().waitFor({ timeout: 60_000 });
+    // Chunks fetched right after the first screen belong to it too.
+    await page.waitForLoadState('networkidle');
+    return [...scripts];
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+export async function measureSizes({ skipExport = false } = {}) {
+  const webDir = resolve(root, 'dist/bench-app');
+  const androidDir = resolve(root, 'dist/bench-android');
+  if (!skipExport || !existsSync(webDir)) exportFor('web', webDir);
+  if (!skipExport || !existsSync(androidDir)) exportFor('android', androidDir);
+
+  const scripts = await firstScreenScripts(webDir);
+  const firstScreenJs = scripts.reduce((n, p) => n + gz(join(webDir, p)), 0);
+  const webJs = files(webDir)
+    .filter((p) => p.endsWith('.js'))
+    .reduce((n, p) => n + gz(p), 0);
+  const webTotal = files(webDir).reduce((n, p) => n + gz(p), 0);
+  const bundle = files(join(androidDir, '_expo'))
+    .filter((p) => p.endsWith('.hbc') || p.endsWith('.js'))
+    .reduce((n, p) => n + statSync(p).size, 0);
+  const assetsDir = join(androidDir, 'assets');
+  const assets = existsSync(assetsDir)
+    ? files(assetsDir).reduce((n, p) => n + statSync(p).size, 0)
+    : 0;
+  return { scripts: scripts.length, firstScreenJs, webJs, webTotal, bundle, assets };
+}
+
+export function printSizes(s) {
+  const rows = [
+    [
+      `first-screen JS (${s.scripts} files, gzip)`,
+      kb(s.firstScreenJs),
+      `≤ ${kb(FIRST_SCREEN_JS_BOUND)}`,
+      s.firstScreenJs <= FIRST_SCREEN_JS_BOUND,
+    ],
+    ['web build JS (gzip)', kb(s.webJs), '', true],
+    ['web build total (gzip)', kb(s.webTotal), '', true],
+    [
+      'Android Hermes bundle',
+      mb(s.bundle),
+      `≤ ${mb(ANDROID_BUNDLE_BOUND)}`,
+      s.bundle <= ANDROID_BUNDLE_BOUND,
+    ],
+    [
+      'Android assets',
+      mb(s.assets),
+      `≤ ${mb(ANDROID_ASSETS_BOUND)}`,
+      s.assets <= ANDROID_ASSETS_BOUND,
+    ],
+  ];
+  for (const [name, value, bound, ok] of rows) {
+    console.log(
+      `size: ${name}: ${value}${bound ? ` (bound ${bound})` : ''}${ok ? '' : '  FAILED'}`,
+    );
+  }
+  return rows.every((r) => r[3]);
+}
+
+if (process.argv[1] === import.meta.filename) {
+  const ok = printSizes(await measureSizes({ skipExport: process.argv.includes('--no-export') }));
+  process.exit(ok ? 0 : 1);
+}
