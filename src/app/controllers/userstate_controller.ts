@@ -6,12 +6,13 @@ import { loadBundledAsset } from '../../platform/bundled_asset';
 import {
   closeOverlay,
   dialog,
+  namedView,
   offAll,
   topOverlay,
   type OverlayEntry,
 } from '../../platform/navigation';
 import { setNotificationListeners } from '../../platform/notifications';
-import { Controller, isRegistered, put } from '../../platform/registry';
+import { Controller } from '../../platform/registry';
 import { secureStorage, type SecureStorage } from '../../platform/secure_store';
 import {
   bundledPrintAssets,
@@ -30,10 +31,8 @@ import { SettingsModel } from '../data/models/settingsModel';
 import { StartupControllerModel } from '../data/models/startupModel';
 import { ThemeModel } from '../data/models/themeModel';
 import { AlertType } from '../helpers/alert_helper';
-import { PasscodeDialog } from '../helpers/passcode_dialog';
 import { SharedPref } from '../helpers/shared_pref';
 import { SocketService } from '../helpers/socket_service';
-import { AccountsController } from '../modules/accounts/controllers/accounts_controller';
 import { TextEditingController } from '../widgets/forms/text_editing_controller';
 import { snackbarV2 } from '../widgets/snackbar';
 import { AUTH_ROUTE } from '../routes/app_routes';
@@ -43,6 +42,9 @@ export const AUTH_DATA_KEY = 'authData';
 export const IS_LOGIN_KEY = 'isLogin';
 export const AUTH_KEY_KEY = 'authKey';
 export const IS_DARK_MODE_KEY = 'isDarkMode';
+
+/** The passcode lock's dialog, opened by name. */
+export const PASSCODE_DIALOG = 'PasscodeDialog';
 
 /** Logout and the business switch leave for "/auth" after this delay. */
 export const LEAVE_DELAY_MS = 300;
@@ -229,15 +231,20 @@ export class UserstateController extends Controller {
     if (first) this.currentLocation = first;
   }
 
+  /**
+   * Registers the accounts master's controller for the run (a kept one loads again). Set by
+   * the route table: that controller reads this state, so this file can't import it.
+   */
+  static startAccountsMaster: () => void = () => {
+    throw new Error('The accounts master is not wired');
+  };
+
   /** Starts what a sign-in needs; returns once each step has been started. */
   async initialServices(): Promise<void> {
     try {
       console.log('********* Initial Services Inited');
       SocketService._instance.initializeSocket(this.token);
-      const kept = isRegistered(AccountsController);
-      const accounts = put(new AccountsController(), { permanent: true });
-      // The kept controller of an earlier sign-in loads the new location's accounts.
-      if (kept) inBackground(accounts.getAccounts());
+      UserstateController.startAccountsMaster();
       inBackground(this.loadSettings());
       inBackground(this.getInvoiceIcons());
       inBackground(this.getInvoiceFonts());
@@ -301,7 +308,10 @@ export class UserstateController extends Controller {
       }
     };
     // Neither a tap outside nor the system back dismisses the lock.
-    const closed = dialog(() => createElement(PasscodeDialog, { controller: field, onYes }), {
+    const view = namedView<{ controller: TextEditingController; onYes: () => void }>(
+      PASSCODE_DIALOG,
+    );
+    const closed = dialog(() => createElement(view, { controller: field, onYes }), {
       dismissible: false,
     });
     lock = topOverlay();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as bundled from '../../platform/bundled_asset';
-import { overlays } from '../../platform/navigation';
+import { overlays, setNamedViews } from '../../platform/navigation';
 import { find, isRegistered } from '../../platform/registry';
 import { themeMode } from '../data/theme/theme_mode';
 import { PdfConfig } from '../data/pdf_studio';
@@ -10,7 +10,11 @@ import { AlertType } from '../helpers/alert_helper';
 import { SharedPref } from '../helpers/shared_pref';
 import { SocketService } from '../helpers/socket_service';
 import { StartupHelper } from '../helpers/startup_helper';
-import { AccountsController } from '../modules/accounts/controllers/accounts_controller';
+import { SERVICE_VIEWS } from '../helpers/service_views';
+import {
+  AccountsController,
+  startAccountsMaster,
+} from '../modules/accounts/controllers/accounts_controller';
 import { snackbarV2 } from '../widgets/snackbar';
 import { renderWithApp, resetWidgetTestState, signedInState } from '../widgets/widget_test_utils';
 import { UserstateController } from './userstate_controller';
@@ -19,6 +23,9 @@ jest.mock('../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../../platform/bundled_asset', () => ({ loadBundledAsset: jest.fn(async () => {}) }));
 
 const toast = snackbarV2 as jest.MockedFunction<typeof snackbarV2>;
+// As the route table wires them.
+setNamedViews(SERVICE_VIEWS);
+UserstateController.startAccountsMaster = startAccountsMaster;
 
 async function store(items: Record<string, string>): Promise<void> {
   await AsyncStorage.multiSet(Object.entries(items));

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as connectivity from '../../platform/connectivity';
-import { overlays } from '../../platform/navigation';
+import { overlays, setNamedViews } from '../../platform/navigation';
 import { put } from '../../platform/registry';
 import { renderWithApp, resetWidgetTestState } from '../widgets/widget_test_utils';
 import { NetworkManager } from './network_manager';
+import { SERVICE_VIEWS } from './service_views';
 
 jest.mock('../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../../platform/connectivity', () => ({
@@ -12,6 +13,7 @@ jest.mock('../../platform/connectivity', () => ({
   isReachable: jest.fn(),
 }));
 
+setNamedViews(SERVICE_VIEWS);
 const reachable = connectivity.isReachable as jest.Mock;
 let change: () => void = () => {};
 

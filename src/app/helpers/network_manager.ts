@@ -2,10 +2,18 @@ import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
 
 import { isReachable, onConnectivityChange } from '../../platform/connectivity';
-import { closeOverlay, dialog, topOverlay, type OverlayEntry } from '../../platform/navigation';
+import {
+  closeOverlay,
+  dialog,
+  namedView,
+  topOverlay,
+  type OverlayEntry,
+} from '../../platform/navigation';
 import { Controller } from '../../platform/registry';
 import { ApiConfig } from '../data/api/api_config';
-import { NoInternetDialog } from './no_internet_dialog';
+
+/** The no-internet dialog, opened by name. */
+export const NO_INTERNET_DIALOG = 'NoInternetDialog';
 
 /** Watches connectivity for the whole run; it only informs, requests go on as they are. */
 export class NetworkManager extends Controller {
@@ -50,12 +58,10 @@ export class NetworkManager extends Controller {
   }
 
   showDialogBox(): void {
-    void dialog(
-      () => createElement(NoInternetDialog, { onRetry: () => void this.retryHandler() }),
-      {
-        dismissible: false,
-      },
-    );
+    const view = namedView<{ onRetry: () => void }>(NO_INTERNET_DIALOG);
+    void dialog(() => createElement(view, { onRetry: () => void this.retryHandler() }), {
+      dismissible: false,
+    });
     this.shown = topOverlay();
   }
 

@@ -1,9 +1,12 @@
-import { find, isRegistered, put, resetRegistry } from '../../platform/registry';
+import { find, put, resetRegistry } from '../../platform/registry';
 import { UserstateController } from '../controllers/userstate_controller';
 import { MasterServices } from '../data/api/services/accounts_services';
 import { AccountModel } from '../data/models/accountModel';
 import { LocationModel } from '../data/models/locationModel';
-import { AccountsController } from '../modules/accounts/controllers/accounts_controller';
+import {
+  AccountsController,
+  startAccountsMaster,
+} from '../modules/accounts/controllers/accounts_controller';
 import { snackbarV2 } from '../widgets/snackbar';
 import { StartupHelper } from './startup_helper';
 
@@ -40,9 +43,7 @@ afterEach(() => {
 /** A sign-in as the automatic one runs it: the checklist, then the accounts controller. */
 function signIn(): void {
   StartupHelper.handleLoading();
-  const kept = isRegistered(AccountsController);
-  const accounts = put(new AccountsController(), { permanent: true });
-  if (kept) void accounts.getAccounts();
+  startAccountsMaster();
 }
 
 describe('the start-up checklist', () => {

@@ -5,7 +5,6 @@ import { runInAction } from 'mobx';
 import { find } from '../../platform/registry';
 import { UserstateController } from '../controllers/userstate_controller';
 import { ItemLine, StartupControllerModel } from '../data/models/startupModel';
-import { AccountsController } from '../modules/accounts/controllers/accounts_controller';
 import { snackbarV2 } from '../widgets/snackbar';
 import { AlertType } from './alert_helper';
 
@@ -16,6 +15,9 @@ export const POLLS = 8;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 export class StartupHelper {
+  /** The load of each step by its name, set by the controller that does it. */
+  static readonly loaders = new Map<string, () => Promise<void>>();
+
   private static get state(): UserstateController {
     return find(UserstateController);
   }
@@ -75,10 +77,9 @@ export class StartupHelper {
   static handleErroredProcess(): void {
     for (const name of StartupHelper.state.startup.errors) {
       // A load that throws stays "loading"; the checklist gives up on it by itself.
-      if (name === ACCOUNTS_MASTER)
-        find(AccountsController)
-          .getAccounts()
-          .catch(() => {});
+      StartupHelper.loaders
+        .get(name)?.()
+        .catch(() => {});
     }
   }
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { Controller, find } from '../../../../platform/registry';
+import { Controller, find, isRegistered, put } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
 import { MasterServices } from '../../../data/api/services/accounts_services';
 import type { AccountModel } from '../../../data/models/accountModel';
 import { MultiSelectItem } from '../../../data/models/multiSelectItem';
-import { StartupHelper } from '../../../helpers/startup_helper';
+import { ACCOUNTS_MASTER, StartupHelper } from '../../../helpers/startup_helper';
 
 /** The accounts master of the current location; kept for the whole run. */
 export class AccountsController extends Controller {
@@ -27,6 +27,7 @@ export class AccountsController extends Controller {
   }
 
   override onInit(): void {
+    StartupHelper.loaders.set(ACCOUNTS_MASTER, () => this.getAccounts());
     // A reply of the wrong shape leaves the step "loading", which the checklist reports.
     this.getAccounts().catch(() => {});
     const location = find(UserstateController).currentLocation;
@@ -58,4 +59,12 @@ export class AccountsController extends Controller {
     }
     this.setLoading(false);
   }
+}
+
+/** Registers the controller for the run at a sign-in; one kept from an earlier sign-in loads again. */
+export function startAccountsMaster(): void {
+  const kept = isRegistered(AccountsController);
+  const accounts = put(new AccountsController(), { permanent: true });
+  // A second sign-in may be another business or location: its accounts replace the old ones.
+  if (kept) accounts.getAccounts().catch(() => {});
 }
