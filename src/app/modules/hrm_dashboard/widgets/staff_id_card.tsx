@@ -17,7 +17,7 @@ import { CustomText } from '../../../widgets/custom_text';
 import { phoneText } from '../../staff_details/controllers/staff_details_controller';
 import { fullName } from '../controllers/hrm_dashboard_controller';
 import { Code128Barcode } from './code128_barcode';
-import { UserPhoto } from './user_photo';
+import { UserPhoto } from '../../../widgets/user_photo';
 
 const CARD_BACKGROUND = require('../../../../../assets/images/id_card_bg.png');
 const PRODUCT_LOGO = require('../../../../../assets/images/logo_velmar_dark.png');
