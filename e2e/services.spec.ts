@@ -118,6 +118,9 @@ test.describe('the passcode lock', () => {
     await expect(field).toHaveValue('');
     await page.keyboard.press('Escape');
     await expect(lock).toHaveCount(1);
+    await page.goBack();
+    await expect(lock).toHaveCount(1);
+    await expect(page).toHaveURL(/\/hrm-landing$/);
 
     await field.fill('2468');
     await lock.getByText('Yes', { exact: true }).click();

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as bundled from '../../platform/bundled_asset';
-import { overlays, setNamedViews } from '../../platform/navigation';
+import { backOverOverlays, overlays, setNamedViews } from '../../platform/navigation';
 import { find, isRegistered } from '../../platform/registry';
 import { themeMode } from '../data/theme/theme_mode';
 import { PdfConfig } from '../data/pdf_studio';
@@ -183,8 +183,13 @@ describe('the passcode lock', () => {
     expect(state.passcodeController.text).toBe('');
     expect(screen.getByTestId('passcode-dialog')).toBeTruthy();
 
-    // A tap outside does not open the lock.
+    // Neither a tap outside nor the system back opens the lock; the route stays too.
     act(() => overlays.dismiss(overlays.entries[0]));
+    let taken = false;
+    act(() => {
+      taken = backOverOverlays('GO_BACK');
+    });
+    expect(taken).toBe(true);
     expect(screen.getByTestId('passcode-dialog')).toBeTruthy();
 
     fireEvent.changeText(field, '1234');
