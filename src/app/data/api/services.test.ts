@@ -565,7 +565,23 @@ describe('refusals', () => {
       '/api/v1/hrm/shift/create',
       '{"success":false,"response":"Duplicate"}',
       false,
-      [],
+      ['HRM Shift Creating Failed'],
+    ],
+    [
+      'addMannualAttendence, "success" false',
+      () => HrmServices.addMannualAttendence('{}'),
+      '/api/v1/hrm/attendance/create/mannual',
+      '{"success":false,"response":"Duplicate"}',
+      false,
+      ['User Attendance Adding Failed'],
+    ],
+    [
+      'updateAttendence, "success" false',
+      () => HrmServices.updateAttendence('{}', 'x1'),
+      '/api/v1/hrm/attendance/update/x1',
+      '{"success":false,"response":"Duplicate"}',
+      false,
+      ['User Attendance Update Failed'],
     ],
   ])('a success status: %s', async (_n, call, path, body, result, texts) => {
     await can({ path, status: 200, body });

@@ -17,11 +17,16 @@ export const THEME_CHANGED_MESSAGE = 'Theme Changed, Please Restart App';
 /** The narrow landing's tabs, in the order of the pages in ../views/landing_pages.ts. */
 export const LANDING_TABS = ['Dashboard', 'Profile', 'Attendance', 'Settings'] as const;
 
+/** Day multipliers of the manual attendance form: 0.25 to 3.0 in steps of 0.25. */
+export const SHIFT_QUANTITIES: readonly number[] = Array.from(
+  { length: 12 },
+  (_, i) => (i + 1) / 4,
+);
+
 export class HrmLandingController extends Controller {
   selectedIndex = 0;
   userstateController: UserstateController;
-  /** Day multipliers of the manual attendance form: 0.25 to 3.0 in steps of 0.25. */
-  readonly shiftQuantities: readonly number[] = Array.from({ length: 12 }, (_, i) => (i + 1) / 4);
+  readonly shiftQuantities: readonly number[] = SHIFT_QUANTITIES;
   /** Read by the manual attendance form's staff choice; nothing fills it. */
   staffList: HrmUserModel[] = [];
 

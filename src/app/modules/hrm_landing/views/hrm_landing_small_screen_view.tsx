@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../../../platform/route_host';
 import { themeMode } from '../../../data/theme/theme_mode';
@@ -29,7 +28,6 @@ const NavigationBar = observer(function NavigationBar({
   controller: HrmLandingController;
 }) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   return (
     <View
       testID="landing-nav-bar"
@@ -38,7 +36,7 @@ const NavigationBar = observer(function NavigationBar({
         styles.nav,
         {
           backgroundColor: themeMode.isDark ? NAV_BAR_DARK : NAV_BAR_LIGHT,
-          paddingBottom: 8 + insets.bottom,
+          paddingBottom: 8,
         },
       ]}
     >
