@@ -158,16 +158,18 @@ function markIntegralReals(text: string): string | null {
   let out: string | null = null;
   let copied = 0;
   re.lastIndex = 0;
-  for (let m = re.exec(text); m !== null; m = re.exec(text)) {
+  // test(), not exec(): no match object per candidate. The match lies inside its
+  // literal, so the literal starts where the number characters before its end stop.
+  while (re.test(text)) {
     const end = re.lastIndex;
-    let start = m.index;
+    let start = end - 1;
     while (start > copied && isNumberChar(text.charCodeAt(start - 1))) start--;
-    if (!standsAsNumber(text, start, end)) continue;
     const literal = text.slice(start, end);
-    if (!NUMBER_SYNTAX.test(literal)) continue;
     const v = Number(literal);
+    // Most candidates are plain reals (12.5): nothing to do, wherever they stand.
+    if (Number.isFinite(v) && !Number.isInteger(v)) continue;
+    if (!standsAsNumber(text, start, end) || !NUMBER_SYNTAX.test(literal)) continue;
     if (!Number.isFinite(v)) return EXACT;
-    if (!Number.isInteger(v)) continue;
     if (out === null) out = '';
     out += text.slice(copied, start) + '"' + MARK + literal + '"';
     copied = end;

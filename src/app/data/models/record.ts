@@ -19,17 +19,25 @@ import { DateTime } from '../json/date_time';
 import {
   decodeMarked,
   encodeJson,
-  isJsonObject,
-  isMarkedReal,
+  isJsonObject as isJsonObjectImport,
+  isMarkedReal as isMarkedRealImport,
   JsonObject,
   JsonReal,
   JsonValue,
-  markedRealValue,
+  markedRealValue as markedRealValueImport,
   reviveMarks,
 } from '../json/json';
 import { RecordError } from '../json/record_error';
 
 export { RecordError };
+
+// Held locally: the reading loops call them for every value, and a compiled module may
+// reach an import through an accessor.
+const isJsonObject = isJsonObjectImport;
+const isMarkedReal = isMarkedRealImport;
+const markedRealValue = markedRealValueImport;
+const parseDateTime = DateTime.parse;
+const parseLocalDateTime = DateTime.parseLocal;
 
 // The values a record reads come from decodeMarked, where an integral real may still
 // be a marked text (isMarkedReal): every kind that takes a text refuses one, every kind
@@ -96,7 +104,7 @@ function readDateTime(value: JsonValue, record: string, key: string, local = fal
     throw wrongKind(record, key, 'an ISO date-time text', value);
   }
   try {
-    return local ? DateTime.parseLocal(value) : DateTime.parse(value);
+    return local ? parseLocalDateTime(value) : parseDateTime(value);
   } catch {
     throw new RecordError(`${record} "${key}": not an ISO date-time text`);
   }
