@@ -11,6 +11,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import { currentRouteKey, removeRoute, setCurrentRoute } from './registry';
+import { loadRoute, preloadRoute } from './route_modules';
 
 export type RouteParams = { args?: unknown; pageId?: number } | undefined;
 
@@ -86,6 +87,7 @@ export function currentRouteName(): string | undefined {
 }
 
 export function push(name: string, args?: unknown): void {
+  preloadRoute(name);
   whenReady(() => navigationRef.dispatch(StackActions.push(name, { args })));
 }
 
@@ -98,6 +100,7 @@ export function pushPage(page: ComponentType, args?: unknown): void {
 
 /** Replaces the top route. */
 export function replace(name: string, args?: unknown): void {
+  preloadRoute(name);
   whenReady(() => {
     const keys = routeKeys();
     releaseRoutes(keys.slice(-1));
@@ -107,6 +110,7 @@ export function replace(name: string, args?: unknown): void {
 
 /** Replaces the whole stack, closing every open dialog and sheet. */
 export function offAll(name: string, args?: unknown): void {
+  preloadRoute(name);
   whenReady(() => {
     overlays.closeAll();
     releaseRoutes(routeKeys());
@@ -220,20 +224,10 @@ export function sideDialog<T = unknown>(render: () => ReactNode, options?: Overl
   return overlays.open<T>('side', render, options);
 }
 
-// The pages of the named routes, set by the navigator, so that a controller can show a
-// route's page in an overlay without importing the view.
-const routePages = new Map<string, ComponentType>();
-
-export function setRoutePages(routes: readonly { name: string; page: ComponentType }[]): void {
-  routePages.clear();
-  for (const r of routes) routePages.set(r.name, r.page);
-}
-
 /** Opens the named route's page as a side dialog (the route's binding does not run). */
-export function sideDialogOfRoute<T = unknown>(name: string, options?: OverlayOptions) {
-  const Page = routePages.get(name);
-  if (!Page) throw new Error(`No page for the route ${name}`);
-  return sideDialog<T>(() => createElement(Page), options);
+export async function sideDialogOfRoute<T = unknown>(name: string, options?: OverlayOptions) {
+  const { page } = await loadRoute(name);
+  return sideDialog<T>(() => createElement(page), options);
 }
 
 export const Nav = {
