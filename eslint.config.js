@@ -7,6 +7,10 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*'],
+    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'test-results/*', '.tmp/*'],
+  },
+  {
+    // Layers import downwards only; a circle means one of them imports upwards.
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
 ]);

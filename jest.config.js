@@ -1,3 +1,6 @@
+// The date tests expect UTC+05:30 whatever the shell's zone; set before any worker starts.
+process.env.TZ = 'Asia/Kolkata';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -3,7 +3,14 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
 
+const { buildSettingsKey, checkBuildSettings } = require('./scripts/build_settings');
+
+// Expo has loaded .env by now; a wrong setting stops the build here.
+checkBuildSettings(process.env);
+
 const config = getDefaultConfig(__dirname);
+// Expo inlines the EXPO_PUBLIC_* values while transforming: they key the transform cache.
+config.cacheVersion = buildSettingsKey(process.env);
 const noIconSet = path.resolve(__dirname, 'src/platform/stubs/no_icon_set.js');
 const dropped = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',

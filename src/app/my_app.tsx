@@ -13,12 +13,16 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppNavigator } from '../platform/app_navigator';
 import { OverlayHost } from '../platform/overlay_host';
 import { paperSettings } from '../platform/paper_icon';
+import { find } from '../platform/registry';
 import { ToastHost } from '../platform/toast_host';
+import { UserstateController } from './controllers/userstate_controller';
 import { ThemeConfig } from './data/theme/themedata';
 import { themeMode } from './data/theme/theme_mode';
 import { AppPages } from './routes/app_pages';
 
 export const APP_TITLE = 'Velmar HRM';
+
+ThemeConfig.settingsTheme = () => find(UserstateController).settings.theme;
 
 /** The root view: themes from the start-up theme, the named routes, then dialogs and toasts. */
 export const MyApp = observer(function MyApp() {

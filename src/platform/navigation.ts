@@ -91,10 +91,13 @@ export function push(name: string, args?: unknown): void {
   whenReady(() => navigationRef.dispatch(StackActions.push(name, { args })));
 }
 
-/** Pushes a screen that has no route name; it goes with the stack like any route. */
-export function pushPage(page: ComponentType, args?: unknown): void {
+/**
+ * Pushes a screen that has no route name (the view itself, or its name in the named
+ * views); it goes with the stack like any route.
+ */
+export function pushPage(page: ComponentType | string, args?: unknown): void {
   const pageId = nextPageId++;
-  pages.set(pageId, page);
+  pages.set(pageId, typeof page === 'string' ? namedView(page) : page);
   whenReady(() => navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { args, pageId })));
 }
 
@@ -228,6 +231,20 @@ export function sideDialog<T = unknown>(render: () => ReactNode, options?: Overl
 export async function sideDialogOfRoute<T = unknown>(name: string, options?: OverlayOptions) {
   const { page } = await loadRoute(name);
   return sideDialog<T>(() => createElement(page), options);
+}
+
+// Views that controllers open by name (pages without a route, dialogs, sheets), set by the
+// route table, so that a controller never imports a view.
+const namedViews = new Map<string, ComponentType<any>>();
+
+export function setNamedViews(views: Readonly<Record<string, ComponentType<any>>>): void {
+  for (const [name, view] of Object.entries(views)) namedViews.set(name, view);
+}
+
+export function namedView<P extends object = object>(name: string): ComponentType<P> {
+  const view = namedViews.get(name);
+  if (!view) throw new Error(`No view named ${name}`);
+  return view as ComponentType<P>;
 }
 
 export const Nav = {

@@ -1,13 +1,35 @@
 // Draws the open dialogs and sheets above the routes, the newest on top.
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { back, overlays, type OverlayEntry } from './navigation';
+import { useSystemBarInsets } from './system_bars';
+
+const DIALOG_MARGIN = 24;
+
+/** A side dialog is as high as the screen: all its width on a phone, a third of it otherwise. */
+function SideBox({ children }: { children: ReactNode }) {
+  const { width } = useWindowDimensions();
+  return (
+    <View testID="side-box" style={[styles.sideBox, { width: width < 768 ? '100%' : width / 3 }]}>
+      {children}
+    </View>
+  );
+}
 
 function Layer({ entry }: { entry: OverlayEntry }) {
   const place =
     entry.kind === 'sheet' ? styles.sheet : entry.kind === 'side' ? styles.side : styles.center;
+  // The scrim covers the whole screen; what it holds keeps clear of the system bars.
+  const insets = useSystemBarInsets();
+  const room = entry.kind === 'dialog' ? DIALOG_MARGIN : 0;
+  const clear = {
+    paddingTop: insets.top + room,
+    paddingBottom: insets.bottom + room,
+    paddingLeft: insets.left + room,
+    paddingRight: insets.right + room,
+  };
   return (
     <View style={StyleSheet.absoluteFill} testID={`overlay-${entry.kind}`}>
       <Pressable
@@ -15,8 +37,12 @@ function Layer({ entry }: { entry: OverlayEntry }) {
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={() => overlays.dismiss(entry)}
       />
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, place]}>
-        {entry.render()}
+      <View
+        pointerEvents="box-none"
+        testID={`overlay-${entry.kind}-content`}
+        style={[StyleSheet.absoluteFill, place, clear]}
+      >
+        {entry.kind === 'side' ? <SideBox>{entry.render()}</SideBox> : entry.render()}
       </View>
     </View>
   );
@@ -45,7 +71,8 @@ export const OverlayHost = observer(function OverlayHost() {
 
 const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  center: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  center: { alignItems: 'center', justifyContent: 'center' },
   sheet: { justifyContent: 'flex-end' },
-  side: { alignItems: 'flex-end' },
+  side: { alignItems: 'flex-end', justifyContent: 'center' },
+  sideBox: { height: '100%' },
 });

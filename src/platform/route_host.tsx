@@ -2,6 +2,8 @@
 // what the route registered when it leaves the stack.
 import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 
+import { View } from 'react-native';
+
 import { attachRoute, detachRoute, type RouteParams } from './navigation';
 import {
   find,
@@ -11,6 +13,7 @@ import {
   type Controller,
   type ControllerClass,
 } from './registry';
+import { useSystemBarInsets } from './system_bars';
 
 export interface Binding {
   dependencies(): void;
@@ -29,7 +32,11 @@ interface Props {
   screen: ComponentType;
 }
 
+/** A page that fills the whole screen itself (a camera) and keeps its own controls clear. */
+export type FullScreenPage = ComponentType & { drawsUnderSystemBars?: boolean };
+
 export function RouteHost({ routeKey, params, binding, screen: Screen }: Props) {
+  const insets = useSystemBarInsets();
   useState(() => {
     attachRoute(routeKey, params);
     withRoute(routeKey, () => binding.dependencies());
@@ -39,7 +46,23 @@ export function RouteHost({ routeKey, params, binding, screen: Screen }: Props) 
   useEffect(() => () => detachRoute(routeKey, params), [routeKey]);
   return (
     <RouteKeyContext.Provider value={routeKey}>
-      <Screen />
+      {(Screen as FullScreenPage).drawsUnderSystemBars ? (
+        <Screen />
+      ) : (
+        // The screens keep clear of the status bar and the system navigation bar.
+        <View
+          testID="route-screen"
+          style={{
+            flex: 1,
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          }}
+        >
+          <Screen />
+        </View>
+      )}
     </RouteKeyContext.Provider>
   );
 }

@@ -80,7 +80,7 @@ describe('scanBarcode', () => {
   /** The page that the scan opened, once the reader is prepared. */
   async function openedPage(): Promise<ComponentType> {
     await act(async () => {});
-    return jest.mocked(pushPage).mock.calls[0][0];
+    return jest.mocked(pushPage).mock.calls[0][0] as ComponentType;
   }
 
   it('answers the code and closes its page', async () => {

@@ -10,7 +10,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { back, pushPage } from './navigation';
+import type { FullScreenPage } from './route_host';
 import { prepareDetector } from './scanner_detector';
+import { useSystemBarInsets } from './system_bars';
 
 /** The answer of a scan the user cancelled. */
 export const SCAN_CANCELLED = '-1';
@@ -55,6 +57,7 @@ interface PageProps {
 }
 
 const FRAME = 240;
+const FOOTER_BOTTOM = 48;
 
 function ScanLine({ color }: { color: string }) {
   const [travel] = useState(() => new Animated.Value(0));
@@ -88,6 +91,7 @@ function ScanLine({ color }: { color: string }) {
 }
 
 export function ScannerPage({ options, onDone, onFail }: PageProps) {
+  const insets = useSystemBarInsets();
   const [permission, requestPermission] = useCameraPermissions();
   const asked = useRef(false);
   // The camera reports a code on every frame it sees it: only the first one counts.
@@ -146,7 +150,10 @@ export function ScannerPage({ options, onDone, onFail }: PageProps) {
         </View>
         <View style={styles.dim} />
       </View>
-      <View style={styles.footer}>
+      <View
+        testID="scanner-footer"
+        style={[styles.footer, { bottom: FOOTER_BOTTOM + insets.bottom }]}
+      >
         <Pressable
           accessibilityRole="button"
           testID="scanner-cancel"
@@ -186,6 +193,8 @@ export async function scanBarcode(options: ScanOptions): Promise<string> {
       useEffect(() => () => void settle(() => resolve(SCAN_CANCELLED)), []);
       return <ScannerPage options={options} onDone={onDone} onFail={onFail} />;
     }
+    // The camera fills the screen; its controls keep clear of the bars themselves.
+    (Page as FullScreenPage).drawsUnderSystemBars = true;
     pushPage(Page);
   });
 }
@@ -205,7 +214,7 @@ const styles = StyleSheet.create({
   bottomLeft: { bottom: 0, left: 0, borderBottomWidth: 4, borderLeftWidth: 4 },
   bottomRight: { bottom: 0, right: 0, borderBottomWidth: 4, borderRightWidth: 4 },
   line: { position: 'absolute', left: 6, right: 6, top: 0, height: 2 },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 48, alignItems: 'center' },
+  footer: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   cancel: {
     paddingHorizontal: 28,
     paddingVertical: 12,

@@ -4,9 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { useSystemBarInsets } from './system_bars';
+
 export const TOAST_DISPLAY_MS = 3000;
 export const TOAST_MOVE_MS = 200;
 export const TOAST_GAP = 8;
+/** The toasts' distance below the status bar. */
+export const TOAST_TOP = 16;
 
 export interface ToastEntry {
   id: number;
@@ -70,9 +74,14 @@ function ToastItem({ entry }: { entry: ToastEntry }) {
 
 /** Drawn last at the root, so toasts sit above routes and open dialogs. */
 export const ToastHost = observer(function ToastHost() {
+  const insets = useSystemBarInsets();
   if (toasts.entries.length === 0) return null;
   return (
-    <View pointerEvents="box-none" style={styles.host}>
+    <View
+      pointerEvents="box-none"
+      testID="toast-host"
+      style={[styles.host, { top: TOAST_TOP + insets.top, left: insets.left, right: insets.right }]}
+    >
       {toasts.entries.map((entry) => (
         <ToastItem key={entry.id} entry={entry} />
       ))}
@@ -83,9 +92,6 @@ export const ToastHost = observer(function ToastHost() {
 const styles = StyleSheet.create({
   host: {
     position: 'absolute',
-    top: 16,
-    left: 0,
-    right: 0,
     alignItems: 'center',
     zIndex: 1000,
   },

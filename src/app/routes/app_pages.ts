@@ -1,7 +1,9 @@
 // The route table. "/auth", the first screen, is in the first bundle; the other routes load
 // when the first of them opens.
+import { setNamedViews } from '../../platform/navigation';
 import type { NamedRoute } from '../../platform/route_modules';
 import { AuthBinding } from '../modules/auth/bindings/auth_binding';
+import { AUTH_VIEWS } from '../modules/auth/views/auth_views';
 import { UsersSessionView } from '../modules/auth/views/users_view';
 import * as R from './app_routes';
 
@@ -31,3 +33,6 @@ export class AppPages {
     later(R.HRM_ATTENDANCE_ROUTE),
   ];
 }
+
+// The views that controllers open by name.
+setNamedViews(AUTH_VIEWS);

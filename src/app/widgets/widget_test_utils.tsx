@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { OverlayHost } from '../../platform/overlay_host';
 import { overlays } from '../../platform/navigation';
-import { isRegistered, put, resetRegistry } from '../../platform/registry';
+import { find, isRegistered, put, resetRegistry } from '../../platform/registry';
 import { ToastHost, toasts } from '../../platform/toast_host';
 import { UserstateController } from '../controllers/userstate_controller';
 import { themeList } from '../data/constant';
@@ -30,6 +30,7 @@ export function resetWidgetTestState(): void {
   toasts.entries = [];
   resetRegistry();
   ThemeConfig.reset();
+  ThemeConfig.settingsTheme = () => find(UserstateController).settings.theme;
 }
 
 export function renderWithApp(ui: ReactElement) {

@@ -567,6 +567,22 @@ describe('refusals', () => {
       false,
       [],
     ],
+    [
+      'addMannualAttendence, "success" false',
+      () => HrmServices.addMannualAttendence('{}'),
+      '/api/v1/hrm/attendance/create/mannual',
+      '{"success":false,"response":"Duplicate"}',
+      false,
+      ['User Attendance Adding Failed'],
+    ],
+    [
+      'updateAttendence, "success" false',
+      () => HrmServices.updateAttendence('{}', 'x1'),
+      '/api/v1/hrm/attendance/update/x1',
+      '{"success":false,"response":"Duplicate"}',
+      false,
+      ['User Attendance Update Failed'],
+    ],
   ])('a success status: %s', async (_n, call, path, body, result, texts) => {
     await can({ path, status: 200, body });
     await expect(call()).resolves.toEqual(result);

@@ -2,7 +2,12 @@ import { execFileSync } from 'child_process';
 
 import { DateTime } from './date_time';
 
-// Jest runs with TZ=Asia/Kolkata (UTC+05:30, no daylight saving).
+// Jest runs with TZ=Asia/Kolkata (UTC+05:30, no daylight saving), set by its configuration.
+it('runs in the zone the configuration pins, whatever the shell gave', () => {
+  expect(new Date(Date.UTC(2024, 6, 1)).getTimezoneOffset()).toBe(-330);
+  expect(new Date(Date.UTC(2024, 0, 1)).getTimezoneOffset()).toBe(-330);
+});
+
 describe('DateTime.parse', () => {
   it.each<[string, string, boolean, number]>([
     // text, instant in UTC, isUtc, micros

@@ -7,8 +7,6 @@ import {
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { getStringToColor } from '../../helpers/alert_helper';
-import { find } from '../../../platform/registry';
-import { UserstateController } from '../../controllers/userstate_controller';
 import { themeList } from '../constant';
 import type { ThemeColorModel, ThemeModel } from '../models/themeModel';
 
@@ -38,11 +36,13 @@ export interface AppTheme {
 export class ThemeConfig {
   private static fixedModel: ThemeModel | null = null;
 
+  /** The theme of the settings in force; set by the app's root (data reads no controller). */
+  static settingsTheme: () => ThemeModel | null | undefined = () => null;
+
   /** The record the themes are built from: fixed at first use for the whole run. */
   static get themeModel(): ThemeModel {
     if (!ThemeConfig.fixedModel) {
-      const settings = find(UserstateController).settings;
-      ThemeConfig.fixedModel = settings.theme ?? themeList[0];
+      ThemeConfig.fixedModel = ThemeConfig.settingsTheme() ?? themeList[0];
     }
     return ThemeConfig.fixedModel;
   }

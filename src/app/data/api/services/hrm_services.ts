@@ -7,14 +7,24 @@ import { PaginationModel } from '../../models/paginationModel';
 import { ApiReq } from '../base_api';
 import { failWith, listOfData, objectOfData, responseOf, successOf } from './reply';
 
-/** The reply's "success"; false after the operation's own text when there was no reply. */
-async function saved(request: Promise<JsonValue>, what: string, failure: string): Promise<boolean> {
+/**
+ * The reply's "success"; false after the operation's own text when there was no reply,
+ * and with `textOnRefusal` also when the reply says "success": false.
+ */
+async function saved(
+  request: Promise<JsonValue>,
+  what: string,
+  failure: string,
+  textOnRefusal = false,
+): Promise<boolean> {
   const reply = await request;
   if (reply === null) {
     failWith(failure);
     return false;
   }
-  return successOf(reply, what);
+  const success = successOf(reply, what);
+  if (!success && textOnRefusal) failWith(failure);
+  return success;
 }
 
 const at = (path: string, id: string) => `${path}${encodeURIComponent(id)}`;
@@ -25,6 +35,7 @@ export class HrmServices {
       ApiReq.post('hrm/attendance/create/mannual', body),
       'addMannualAttendence',
       'User Attendance Adding Failed',
+      true,
     );
   }
 
@@ -33,6 +44,7 @@ export class HrmServices {
       ApiReq.patch(at('hrm/attendance/update/', id), body),
       'updateAttendence',
       'User Attendance Update Failed',
+      true,
     );
   }
 

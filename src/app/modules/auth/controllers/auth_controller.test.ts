@@ -15,9 +15,7 @@ import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { AlertType } from '../../../helpers/alert_helper';
 import { snackbarV2 } from '../../../widgets/snackbar';
-import { LoginView } from '../views/login_view';
-import { VerifyOtpView } from '../views/verify_otp_view';
-import { AuthController } from './auth_controller';
+import { AuthController, LOGIN_VIEW, VERIFY_OTP_VIEW } from './auth_controller';
 
 jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../../../../platform/navigation', () => ({
@@ -265,7 +263,7 @@ describe('busy guard', () => {
     c.otpController.setText('99');
     await c.getOtp();
     expect(c.otpController.text).toBe('');
-    expect(pushPage).toHaveBeenCalledWith(VerifyOtpView);
+    expect(pushPage).toHaveBeenCalledWith(VERIFY_OTP_VIEW);
     expect(toast).toHaveBeenCalledWith(AlertType.success, 'OTP Has been sent via WhatsApp');
     expect(c.isLoading).toBe(false);
   });
@@ -344,7 +342,7 @@ describe('checkLoginV2', () => {
     await c.checkLoginV2();
     expect(await requests()).toEqual([]);
     expect(c.isLoading).toBe(false);
-    if (pushesLogin) expect(pushPage).toHaveBeenCalledWith(LoginView);
+    if (pushesLogin) expect(pushPage).toHaveBeenCalledWith(LOGIN_VIEW);
     else expect(pushPage).not.toHaveBeenCalled();
   });
 });

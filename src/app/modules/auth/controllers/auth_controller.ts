@@ -8,6 +8,7 @@ import {
   bottomSheet,
   currentRouteName,
   dialog,
+  namedView,
   offAll,
   pushPage,
   replace,
@@ -34,10 +35,12 @@ import { AlertType } from '../../../helpers/alert_helper';
 import { BUSINESS_REGISTRATION_ROUTE, HRM_LANDING_ROUTE } from '../../../routes/app_routes';
 import { TextEditingController } from '../../../widgets/forms/text_editing_controller';
 import { snackbarV2 } from '../../../widgets/snackbar';
-import { LoginView } from '../views/login_view';
-import { VerifyOtpView } from '../views/verify_otp_view';
-import { CountryPickerSheet } from '../widgets/country_picker';
-import { EditSessionDialog } from '../widgets/edit_session_dialog';
+
+// The views this controller opens, by name (the table is in ../views/auth_views.ts).
+export const LOGIN_VIEW = 'auth/login';
+export const VERIFY_OTP_VIEW = 'auth/verify-otp';
+export const EDIT_SESSION_DIALOG = 'auth/edit-session';
+export const COUNTRY_PICKER_SHEET = 'auth/country-picker';
 
 export const COUNTDOWN_START = 30;
 export const OTP_LENGTH = 6;
@@ -163,7 +166,7 @@ export class AuthController extends Controller {
         await this.signInWith(session);
         return;
       }
-      if ((await this.store.read(IS_LOGIN_KEY)) !== null) pushPage(LoginView);
+      if ((await this.store.read(IS_LOGIN_KEY)) !== null) pushPage(LOGIN_VIEW);
       this.setLoading(false);
     } catch {
       // A reply of the wrong shape (or a store failure): give the screen back to the user.
@@ -215,7 +218,7 @@ export class AuthController extends Controller {
   /** Opens the rename/remove dialog of one saved account. */
   showEditDialog(index: number): void {
     this.sessionNameController.setText(this.sessions[index]?.sessionName ?? '');
-    void dialog(() => createElement(EditSessionDialog, { index }));
+    void dialog(() => createElement(namedView<{ index: number }>(EDIT_SESSION_DIALOG), { index }));
   }
 
   async sessionNameEditingHandler(index: number): Promise<void> {
@@ -248,7 +251,7 @@ export class AuthController extends Controller {
 
   /** Pushes the phone-number screen ("Add Account"). */
   addAccountHandler(): void {
-    pushPage(LoginView);
+    pushPage(LOGIN_VIEW);
   }
 
   // ---- phone number and one-time code ----
@@ -260,7 +263,7 @@ export class AuthController extends Controller {
 
   showCountryPicker(): void {
     void bottomSheet(() =>
-      createElement(CountryPickerSheet, {
+      createElement(namedView<{ onPick: (dialCode: string) => void }>(COUNTRY_PICKER_SHEET), {
         onPick: (dialCode: string) => {
           this.dialCodeController.setText(dialCode);
           back();
@@ -287,7 +290,7 @@ export class AuthController extends Controller {
       if (await Services.loginGetOtp(this.phoneNumber)) {
         snackbarV2(AlertType.success, 'OTP Has been sent via WhatsApp');
         this.otpController.clear();
-        pushPage(VerifyOtpView);
+        pushPage(VERIFY_OTP_VIEW);
       }
     } finally {
       this.setLoading(false);

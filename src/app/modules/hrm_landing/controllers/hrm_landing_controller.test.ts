@@ -62,7 +62,6 @@ describe('HrmLandingController', () => {
     ]);
     expect(landing.staffList).toEqual([]);
     expect(landing.selectedIndex).toBe(0);
-    expect(landing.pages).toHaveLength(4);
   });
 
   it('setTheme puts the built-in theme into the settings, saves them and says so', async () => {

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import type { ComponentType } from 'react';
 
 import { Controller, find, lazyPut, put } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
@@ -8,38 +7,32 @@ import type { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { AlertType } from '../../../helpers/alert_helper';
 import { SettingsHelper } from '../../../helpers/settings_helper';
 import { snackbarV2 } from '../../../widgets/snackbar';
-import { HrmAttendanceView } from '../../hrm_attendance/views/hrm_attendance_view';
 import { HrmDashboardController } from '../../hrm_dashboard/controllers/hrm_dashboard_controller';
-import { HrmDashBoardView } from '../../hrm_dashboard/views/hrm_dash_board_view';
 import { HrmShiftsController } from '../../hrm_shifts/controllers/hrm_shifts_controller';
 import { ProjectsController } from '../../projects/controllers/projects_controller';
 import { StaffDetailsController } from '../../staff_details/controllers/staff_details_controller';
-import { StaffDetailsSmallScreenView } from '../../staff_details/views/staff_details_small_screen_view';
-import { HrmSettingsView } from '../views/hrm_settings_view';
 
 export const THEME_CHANGED_MESSAGE = 'Theme Changed, Please Restart App';
 
-/** The narrow landing's tabs, in the order of `pages`. */
+/** The narrow landing's tabs, in the order of the pages in ../views/landing_pages.ts. */
 export const LANDING_TABS = ['Dashboard', 'Profile', 'Attendance', 'Settings'] as const;
+
+/** Day multipliers of the manual attendance form: 0.25 to 3.0 in steps of 0.25. */
+export const SHIFT_QUANTITIES: readonly number[] = Array.from(
+  { length: 12 },
+  (_, i) => (i + 1) / 4,
+);
 
 export class HrmLandingController extends Controller {
   selectedIndex = 0;
   userstateController: UserstateController;
-  /** Day multipliers of the manual attendance form: 0.25 to 3.0 in steps of 0.25. */
-  readonly shiftQuantities: readonly number[] = Array.from({ length: 12 }, (_, i) => (i + 1) / 4);
-  readonly pages: readonly ComponentType[];
+  readonly shiftQuantities: readonly number[] = SHIFT_QUANTITIES;
   /** Read by the manual attendance form's staff choice; nothing fills it. */
   staffList: HrmUserModel[] = [];
 
   constructor() {
     super();
     this.userstateController = find(UserstateController);
-    this.pages = [
-      HrmDashBoardView,
-      StaffDetailsSmallScreenView,
-      HrmAttendanceView,
-      HrmSettingsView,
-    ];
     makeObservable(this, {
       selectedIndex: observable,
       staffList: observableShallow,

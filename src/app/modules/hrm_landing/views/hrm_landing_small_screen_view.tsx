@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useController } from '../../../../platform/route_host';
 import { themeMode } from '../../../data/theme/theme_mode';
@@ -10,6 +9,7 @@ import type { IconName } from '../../../widgets/buttons/iconButtonTo';
 import { CustomText } from '../../../widgets/custom_text';
 import { HrmLandingController, LANDING_TABS } from '../controllers/hrm_landing_controller';
 import { hrmAppBarSmallScreen } from '../widgets/hrm_appbar';
+import { landingPages } from './landing_pages';
 
 const TAB_ICONS: readonly IconName[] = [
   'grid-outline',
@@ -28,7 +28,6 @@ const NavigationBar = observer(function NavigationBar({
   controller: HrmLandingController;
 }) {
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   return (
     <View
       testID="landing-nav-bar"
@@ -37,7 +36,7 @@ const NavigationBar = observer(function NavigationBar({
         styles.nav,
         {
           backgroundColor: themeMode.isDark ? NAV_BAR_DARK : NAV_BAR_LIGHT,
-          paddingBottom: 8 + insets.bottom,
+          paddingBottom: 8,
         },
       ]}
     >
@@ -83,7 +82,7 @@ export const HrmLandingSmallScreenView = observer(function HrmLandingSmallScreen
   // The first build creates the landing controller, which registers the tabs' controllers.
   const controller = useController(HrmLandingController);
   const index = controller.selectedIndex;
-  const Page = controller.pages[index];
+  const Page = landingPages.list[index];
   return (
     <View style={styles.page} testID="hrm-landing-small">
       {hrmAppBarSmallScreen()}

@@ -15,6 +15,7 @@ import { HrmDashboardController } from '../../hrm_dashboard/controllers/hrm_dash
 import { HrmLandingController } from '../controllers/hrm_landing_controller';
 import { HrmLandingSmallScreenView } from './hrm_landing_small_screen_view';
 import { HrmSettingsSmallScreen } from './hrm_settings_view';
+import { landingPages } from './landing_pages';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(() => ({ play: jest.fn() })) }));
 
@@ -50,9 +51,11 @@ describe('the narrow landing', () => {
         }, []);
         return <Text>{`${name} page`}</Text>;
       };
-    Object.defineProperty(controller, 'pages', {
-      value: ['Dashboard', 'Profile', 'Attendance', 'Settings'].map(page),
-    });
+    jest.replaceProperty(
+      landingPages,
+      'list',
+      ['Dashboard', 'Profile', 'Attendance', 'Settings'].map(page),
+    );
     renderWithApp(<HrmLandingSmallScreenView />);
     expect(screen.getByText('Dashboard page')).toBeTruthy();
 
@@ -67,7 +70,8 @@ describe('the narrow landing', () => {
   });
 
   it("the refresh button reloads the dashboard's user and report", () => {
-    Object.defineProperty(landing(), 'pages', { value: [() => <Text>Dashboard page</Text>] });
+    landing();
+    jest.replaceProperty(landingPages, 'list', [() => <Text>Dashboard page</Text>]);
     renderWithApp(<HrmLandingSmallScreenView />);
     const dashboard = find(HrmDashboardController);
     getData.mockClear();
