@@ -11,7 +11,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import { currentRouteKey, removeRoute, setCurrentRoute } from './registry';
-import { loadRoute, preloadRoute } from './route_modules';
+import { loadRoute, loadedRoute, preloadRoute, type RouteModule } from './route_modules';
 
 export type RouteParams = { args?: unknown; pageId?: number } | undefined;
 
@@ -227,10 +227,17 @@ export function sideDialog<T = unknown>(render: () => ReactNode, options?: Overl
   return overlays.open<T>('side', render, options);
 }
 
-/** Opens the named route's page as a side dialog (the route's binding does not run). */
-export async function sideDialogOfRoute<T = unknown>(name: string, options?: OverlayOptions) {
-  const { page } = await loadRoute(name);
-  return sideDialog<T>(() => createElement(page), options);
+/**
+ * Opens the named route's page as a side dialog (the route's binding does not run); at once
+ * when the page is at hand, else as soon as it has loaded.
+ */
+export function sideDialogOfRoute<T = unknown>(
+  name: string,
+  options?: OverlayOptions,
+): Promise<T | undefined> {
+  const open = ({ page }: RouteModule) => sideDialog<T>(() => createElement(page), options);
+  const ready = loadedRoute(name);
+  return ready ? open(ready) : loadRoute(name).then(open);
 }
 
 // Views that controllers open by name (pages without a route, dialogs, sheets), set by the
