@@ -5,6 +5,7 @@ import type { NamedRoute } from '../../platform/route_modules';
 import { AuthBinding } from '../modules/auth/bindings/auth_binding';
 import { AUTH_VIEWS } from '../modules/auth/views/auth_views';
 import { UsersSessionView } from '../modules/auth/views/users_view';
+import { listenForLandingBack } from '../modules/hrm_landing/views/exit_guard';
 import * as R from './app_routes';
 
 export type GetPage = NamedRoute;
@@ -33,6 +34,9 @@ export class AppPages {
     later(R.HRM_ATTENDANCE_ROUTE),
   ];
 }
+
+// Before the navigator mounts, although the landing loads later.
+listenForLandingBack();
 
 // The views that controllers open by name.
 setNamedViews(AUTH_VIEWS);
