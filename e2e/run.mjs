@@ -34,12 +34,23 @@ async function waitFor(url, ms = 30000) {
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? (await freePort()));
 const webPort = Number(process.env.E2E_WEB_PORT ?? (await freePort()));
 const apiHost = `localhost:${servicePort}`;
-const outDir = resolve(root, 'dist/e2e-web');
+// E2E_DEV=1: a development build, whose React reports markup faults in the console.
+const dev = process.env.E2E_DEV === '1';
+const outDir = resolve(root, dev ? 'dist/e2e-web-dev' : 'dist/e2e-web');
 
 if (!process.env.E2E_SKIP_EXPORT) {
   const exp = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outDir,
+      '--clear',
+      ...(dev ? ['--dev'] : []),
+    ],
     {
       cwd: root,
       stdio: 'inherit',

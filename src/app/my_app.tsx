@@ -10,6 +10,7 @@ import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import '../platform/library_notices';
 import { AppNavigator } from '../platform/app_navigator';
 import { OverlayHost } from '../platform/overlay_host';
 import { paperSettings } from '../platform/paper_icon';
@@ -19,6 +20,7 @@ import { UserstateController } from './controllers/userstate_controller';
 import { ThemeConfig } from './data/theme/themedata';
 import { themeMode } from './data/theme/theme_mode';
 import { AppPages } from './routes/app_pages';
+import { TEXT_FONTS } from './widgets/custom_text';
 
 export const APP_TITLE = 'Velmar HRM';
 
@@ -33,6 +35,7 @@ export const MyApp = observer(function MyApp() {
     NunitoSans_600SemiBold,
     NunitoSans_700Bold,
     NunitoSans_800ExtraBold,
+    ...TEXT_FONTS,
   });
   // The web draws at once and swaps the fonts in when they arrive; a device has them on disk.
   if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;

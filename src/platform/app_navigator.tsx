@@ -7,6 +7,7 @@ import { useEffect, useMemo, useState } from 'react';
 
 import {
   PAGE_ROUTE,
+  backOverOverlays,
   navigationRef,
   onNavigatorReady,
   pageComponent,
@@ -70,7 +71,16 @@ export function AppNavigator({ routes, initialRoute, title, theme }: Props) {
       onReady={onNavigatorReady}
       onStateChange={syncCurrentRoute}
     >
-      <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false }}
+        // The system back closes the top dialog or sheet before any route goes.
+        screenListeners={{
+          beforeRemove: (e) => {
+            if (backOverOverlays(e.data.action.type)) e.preventDefault();
+          },
+        }}
+      >
         {routes.map((r) => (
           <Stack.Screen key={r.name} name={r.name}>
             {({ route }) => (

@@ -134,6 +134,22 @@ export function back(result?: unknown): void {
   navigationRef.dispatch(StackActions.pop());
 }
 
+// The stack actions of a system back: Android's back button, the browser's back.
+const SYSTEM_BACK = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/**
+ * Called before a route leaves by `actionType`. While a dialog or sheet is open, a system
+ * back closes the top one when it may be dismissed and moves no route; true when it was
+ * taken here (the route must stay).
+ */
+export function backOverOverlays(actionType: string): boolean {
+  if (!SYSTEM_BACK.has(actionType)) return false;
+  const top = overlays.entries[overlays.entries.length - 1];
+  if (!top) return false;
+  overlays.dismiss(top);
+  return true;
+}
+
 export function isOverlayOpen(): boolean {
   return overlays.entries.length > 0;
 }

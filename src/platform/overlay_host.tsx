@@ -1,9 +1,16 @@
 // Draws the open dialogs and sheets above the routes, the newest on top.
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  BackHandler,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-import { back, overlays, type OverlayEntry } from './navigation';
+import { back, backOverOverlays, overlays, type OverlayEntry } from './navigation';
 import { useSystemBarInsets } from './system_bars';
 
 const DIALOG_MARGIN = 24;
@@ -50,6 +57,15 @@ function Layer({ entry }: { entry: OverlayEntry }) {
 
 export const OverlayHost = observer(function OverlayHost() {
   const open = overlays.entries.length > 0;
+  useEffect(() => {
+    if (!open || Platform.OS === 'web') return undefined;
+    // Android's back button: the newest handler runs first, so this one comes before the
+    // navigator's, which would leave the app from the first route.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
+      backOverOverlays('GO_BACK'),
+    );
+    return () => subscription.remove();
+  }, [open]);
   useEffect(() => {
     if (!open || Platform.OS !== 'web' || typeof window === 'undefined') return;
     // Escape closes the top dialog when it may be dismissed.

@@ -14,14 +14,12 @@ export async function selectDateHandler(): Promise<Date | null> {
   return picked ?? null;
 }
 
-/** The chosen hour and minute, or null when the user cancels. */
-export async function selectTimeHandler(): Promise<TimeOfDay | null> {
+/** The chosen hour and minute, or null when the user cancels; it opens at `initial`, else now. */
+export async function selectTimeHandler(initial?: TimeOfDay): Promise<TimeOfDay | null> {
   const now = new Date();
+  const start = initial ?? { hour: now.getHours(), minute: now.getMinutes() };
   const picked = await dialog<TimeOfDay | null>(() => (
-    <TimePickerDialog
-      initial={{ hour: now.getHours(), minute: now.getMinutes() }}
-      onDone={(time) => back(time)}
-    />
+    <TimePickerDialog initial={start} onDone={(time) => back(time)} />
   ));
   return picked ?? null;
 }

@@ -21,6 +21,8 @@ import {
   CommonInputDecoration,
   CommonInputStyle,
   DecoratedField,
+  outlinedFieldFill,
+  outlinedFieldTheme,
 } from './forms/formInput_decoration';
 import type { TextEditingController } from './forms/text_editing_controller';
 
@@ -144,6 +146,9 @@ function AutocompleteFieldView<T>(props: AutocompleteFieldProps<T>) {
       label={props.hintText}
       textAlign={props.textAlign ?? 'left'}
       activeOutlineColor={theme.colors.primary}
+      textColor={color}
+      style={{ backgroundColor: props.fillColor ?? outlinedFieldFill() }}
+      theme={outlinedFieldTheme(props.fillColor ?? outlinedFieldFill())}
       left={props.leadingIcon ? <PaperTextInput.Icon icon={props.leadingIcon} /> : undefined}
       {...common}
     />

@@ -148,6 +148,24 @@ describe('CustomInputFormField', () => {
   });
 });
 
+describe('CustomInputFormField height', () => {
+  it.each([
+    [undefined, false, undefined],
+    [1, false, undefined],
+    [4, true, 4],
+  ])('maxLines %s: multi-line %s with %s rows', (maxLines, multiline, rows) => {
+    renderWithApp(
+      <CustomInputFormField
+        controller={new TextEditingController()}
+        maxLines={maxLines}
+        testID="f"
+      />,
+    );
+    expect(screen.getByTestId('f').props.multiline).toBe(multiline);
+    expect(screen.getByTestId('f').props.numberOfLines).toBe(rows);
+  });
+});
+
 describe('CustomInputFormFieldMobile', () => {
   it.each([
     [undefined, false],

@@ -21,6 +21,7 @@ import {
   CommonInputDecoration,
   DecoratedField,
   fieldTextStyle,
+  outlinedFieldTheme,
 } from './forms/formInput_decoration';
 import {
   applyFormatters,
@@ -135,10 +136,9 @@ export const CustomInputFormField = observer(function CustomInputFormField(
     fillColor: props.fillColor,
   });
   const color = themeTextColor();
+  // One line unless more are asked for (a web textarea would start two rows high).
   const multiline =
-    !obscureText &&
-    !isNumberKeyboard(props.keyboardType) &&
-    (maxLines === undefined || maxLines > 1);
+    !obscureText && !isNumberKeyboard(props.keyboardType) && maxLines !== undefined && maxLines > 1;
   const submit = submitHandler(form, node, props.focusNode, props.nextFocus, props.onFocusChange);
   const style: TextStyle = fieldTextStyle({ textAlign: 'center', color, paddingVertical: 8 });
   const tapProps = onTap
@@ -232,6 +232,7 @@ export const CustomInputFormFieldMobile = observer(function CustomInputFormField
   // Typing reports nothing: the caller reads the controller.
   const text = useControlledText(controller, props.inputFormatters ?? NO_FORMATTERS);
   const enabled = props.enabled === true;
+  const fill = props.fillColor ?? (light ? WHITE : withOpacity(MOBILE_ACCENT, 0.08));
   const multiline =
     !obscureText && !isNumberKeyboard(props.keyboardType) && maxLines !== undefined && maxLines > 1;
   return (
@@ -261,11 +262,9 @@ export const CustomInputFormFieldMobile = observer(function CustomInputFormField
         outlineStyle={
           props.borderRadius !== undefined ? { borderRadius: props.borderRadius } : undefined
         }
-        style={{
-          backgroundColor: props.fillColor ?? (light ? WHITE : withOpacity(MOBILE_ACCENT, 0.08)),
-        }}
+        style={{ backgroundColor: fill }}
         error={field.error !== null}
-        theme={{ colors: { error: ERROR_ORANGE } }}
+        theme={outlinedFieldTheme(fill)}
         right={props.suffixIcon ? <PaperTextInput.Icon icon={props.suffixIcon} /> : undefined}
         onSubmitEditing={submitHandler(
           form,

@@ -1,19 +1,48 @@
+import { OpenSans_300Light } from '@expo-google-fonts/open-sans/300Light';
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
+import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import { OpenSans_800ExtraBold } from '@expo-google-fonts/open-sans/800ExtraBold';
 import { observer } from 'mobx-react-lite';
 import { Text, type TextStyle } from 'react-native';
 
 import { themeMode } from '../data/theme/theme_mode';
 
 export const TEXT_DARK = '#071524';
+/** The toolkit's text theme and the fields' shared text style. */
 export const APP_FONT = 'NunitoSans_400Regular';
+/** The text component's font. */
+export const TEXT_FONT = 'OpenSans_400Regular';
 
-const boldFonts: Record<string, string> = {
-  '500': 'NunitoSans_600SemiBold',
-  '600': 'NunitoSans_600SemiBold',
-  '700': 'NunitoSans_700Bold',
-  bold: 'NunitoSans_700Bold',
-  '800': 'NunitoSans_800ExtraBold',
-  '900': 'NunitoSans_800ExtraBold',
+/** The text component's faces, bundled with the app; loaded by the root view. */
+export const TEXT_FONTS = {
+  OpenSans_300Light,
+  OpenSans_400Regular,
+  OpenSans_500Medium,
+  OpenSans_600SemiBold,
+  OpenSans_700Bold,
+  OpenSans_800ExtraBold,
 };
+
+const facesByWeight: Record<string, string> = {
+  '100': 'OpenSans_300Light',
+  '200': 'OpenSans_300Light',
+  '300': 'OpenSans_300Light',
+  '400': TEXT_FONT,
+  normal: TEXT_FONT,
+  '500': 'OpenSans_500Medium',
+  '600': 'OpenSans_600SemiBold',
+  '700': 'OpenSans_700Bold',
+  bold: 'OpenSans_700Bold',
+  '800': 'OpenSans_800ExtraBold',
+  '900': 'OpenSans_800ExtraBold',
+};
+
+/** The Open Sans face of a weight (each weight is a font file of its own). */
+export function textFontFamily(weight: TextStyle['fontWeight'] | undefined): string {
+  return (weight !== undefined && facesByWeight[String(weight)]) || TEXT_FONT;
+}
 
 export interface CustomTextProps {
   text: string;
@@ -29,20 +58,25 @@ export interface CustomTextProps {
   testID?: string;
 }
 
-/** The text component of every screen: Nunito Sans, 14 by default, in the theme's text colour. */
+/** The text component of every screen: Open Sans, 14 by default, in the theme's text colour. */
 export const CustomText = observer(function CustomText(props: CustomTextProps) {
   const { text, textAlign, maxLines, style, testID } = props;
   let shown: TextStyle;
   if (style) {
     shown = { ...style, textAlign: textAlign ?? style.textAlign };
   } else {
-    const weight = props.fontWeight ? String(props.fontWeight) : undefined;
+    const themeText = themeMode.isDark ? '#ffffff' : TEXT_DARK;
     shown = {
-      fontFamily: (weight && boldFonts[weight]) || APP_FONT,
+      fontFamily: textFontFamily(props.fontWeight),
       fontSize: props.fontSize ?? 14,
-      color: props.color ?? (themeMode.isDark ? '#ffffff' : TEXT_DARK),
+      color: props.color ?? themeText,
       textAlign,
       textDecorationLine: props.decoration,
+      // The line keeps the theme's text colour whatever colour the text has.
+      textDecorationColor: themeText,
+      ...(props.decorationThickness !== undefined
+        ? ({ textDecorationThickness: props.decorationThickness } as TextStyle)
+        : null),
     };
   }
   return (

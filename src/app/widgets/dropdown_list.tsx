@@ -8,7 +8,12 @@ import { Menu, TextInput as PaperTextInput, HelperText, useTheme } from 'react-n
 import { ERROR_ORANGE, surfaceColor, themeTextColor } from '../helpers/ui_colors';
 import { CustomText } from './custom_text';
 import { useFormField } from './forms/form_state';
-import { CommonInputDecoration, DecoratedField } from './forms/formInput_decoration';
+import {
+  CommonInputDecoration,
+  DecoratedField,
+  outlinedFieldFill,
+  outlinedFieldTheme,
+} from './forms/formInput_decoration';
 
 export const DROPDOWN_REQUIRED_MESSAGE = 'field required';
 
@@ -129,6 +134,8 @@ export interface CustomDropDownListMobileProps {
   items: readonly DropDownItem[];
   onChanged: (value: string) => void;
   isRequired?: boolean;
+  /** Background; the card surface by default. */
+  fillColor?: string;
   testID?: string;
 }
 
@@ -142,6 +149,7 @@ export const CustomDropDownListMobile = observer(function CustomDropDownListMobi
   const [value, setValue] = useState<string | null>(null);
   const field = useFormField(() => dropDownValidator(isRequired, value));
   const chosen = items.find((i) => i.value === value);
+  const fill = props.fillColor ?? outlinedFieldFill();
   const anchor = (
     <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)}>
       <View pointerEvents="none">
@@ -152,8 +160,10 @@ export const CustomDropDownListMobile = observer(function CustomDropDownListMobi
           value={chosen?.label ?? ''}
           editable={false}
           activeOutlineColor={theme.colors.primary}
+          textColor={themeTextColor()}
+          style={{ backgroundColor: fill }}
           error={field.error !== null}
-          theme={{ colors: { error: ERROR_ORANGE } }}
+          theme={outlinedFieldTheme(fill)}
           right={<PaperTextInput.Icon icon="chevron-down" />}
         />
       </View>

@@ -13,6 +13,7 @@ import { UserstateController } from '../controllers/userstate_controller';
 import { themeList } from '../data/constant';
 import { SettingsModel } from '../data/models/settingsModel';
 import { ThemeConfig } from '../data/theme/themedata';
+import { themeMode } from '../data/theme/theme_mode';
 
 /** Registers the signed-in state with the built-in theme; returns it. */
 export function signedInState(): UserstateController {
@@ -31,11 +32,15 @@ export function resetWidgetTestState(): void {
   resetRegistry();
   ThemeConfig.reset();
   ThemeConfig.settingsTheme = () => find(UserstateController).settings.theme;
+  themeMode.setMode('system');
 }
 
-export function renderWithApp(ui: ReactElement) {
+/** Renders `ui` as the root view would, in the mode now set unless `dark` says which. */
+export function renderWithApp(ui: ReactElement, { dark }: { dark?: boolean } = {}) {
   signedInState();
-  const theme = new ThemeConfig().lightTheme.paper;
+  if (dark !== undefined) themeMode.setMode(dark ? 'dark' : 'light');
+  const themes = new ThemeConfig();
+  const theme = (themeMode.isDark ? themes.darkTheme : themes.lightTheme).paper;
   return render(
     <PaperProvider theme={theme}>
       <View>

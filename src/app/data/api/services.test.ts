@@ -565,7 +565,7 @@ describe('refusals', () => {
       '/api/v1/hrm/shift/create',
       '{"success":false,"response":"Duplicate"}',
       false,
-      [],
+      ['HRM Shift Creating Failed'],
     ],
     [
       'addMannualAttendence, "success" false',

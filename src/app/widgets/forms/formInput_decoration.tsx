@@ -7,7 +7,7 @@ import type { MD3Theme } from 'react-native-paper';
 
 import { getBorderColor } from '../../helpers/color_helper';
 import { getThemeStatus } from '../../helpers/alert_helper';
-import { ERROR_ORANGE, GREY, themeTextColor } from '../../helpers/ui_colors';
+import { ERROR_ORANGE, GREY, surfaceColor, themeTextColor } from '../../helpers/ui_colors';
 import { APP_FONT, CustomText } from '../custom_text';
 
 export interface InputDecoration {
@@ -118,4 +118,17 @@ export const DecoratedField = observer(function DecoratedField(props: FrameProps
 /** The outlined text style of the field content. */
 export function fieldTextStyle(extra?: TextStyle): TextStyle {
   return { ...CommonInputStyle.commonTextStyle, color: themeTextColor(), ...extra };
+}
+
+/** The fill of an outlined field: the card surface it sits on (white, dark colour 2). */
+export function outlinedFieldFill(): string {
+  return surfaceColor(2);
+}
+
+/**
+ * The toolkit fills outlined fields and the patch behind their label with the theme's
+ * "background", which our themes set to a signal colour: give it the field's own fill.
+ */
+export function outlinedFieldTheme(fill: string) {
+  return { colors: { background: fill, error: ERROR_ORANGE } };
 }

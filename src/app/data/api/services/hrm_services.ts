@@ -100,6 +100,7 @@ export class HrmServices {
       ApiReq.post('hrm/department/create', body),
       'createDepartrment',
       'HRM Department Creating Failed',
+      true,
     );
   }
 
@@ -108,6 +109,7 @@ export class HrmServices {
       ApiReq.patch(at('hrm/department/update/', id), body),
       'updateDepartrment',
       'HRM Department Update Failed',
+      true,
     );
   }
 
@@ -121,7 +123,12 @@ export class HrmServices {
   }
 
   static createShift(body: string): Promise<boolean> {
-    return saved(ApiReq.post('hrm/shift/create', body), 'createShift', 'HRM Shift Creating Failed');
+    return saved(
+      ApiReq.post('hrm/shift/create', body),
+      'createShift',
+      'HRM Shift Creating Failed',
+      true,
+    );
   }
 
   static upateShift(body: string, id: string): Promise<boolean> {
@@ -129,6 +136,7 @@ export class HrmServices {
       ApiReq.patch(at('hrm/shift/update/', id), body),
       'upateShift',
       'HRM Shift Update Failed',
+      true,
     );
   }
 

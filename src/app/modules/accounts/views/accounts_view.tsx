@@ -1,5 +1,5 @@
-import { PlaceholderView } from '../../../widgets/placeholder_view';
+import { WorkingPageView } from '../../../widgets/placeholder_view';
 
 export function AccountsView() {
-  return <PlaceholderView title="Accounts" />;
+  return <WorkingPageView title="AccountsView" text="AccountsView is working" />;
 }

@@ -41,7 +41,7 @@ export const LineTable = observer(function LineTable(props: LineTableProps) {
   return (
     <View testID={props.testID} style={[styles.table, line]}>
       <View
-        style={[styles.row, line, { backgroundColor: ThemeHelper.getTableHeaderColor() }]}
+        style={[styles.header, { backgroundColor: ThemeHelper.getTableHeaderColor() }]}
         testID={`${props.testID}-header`}
       >
         {cell(0, text('S/n'))}
@@ -89,6 +89,7 @@ export function DoneButton({ onPress, label }: { onPress: () => void; label: str
 
 const styles = StyleSheet.create({
   table: { borderWidth: 1, borderRadius: 6, overflow: 'hidden' },
+  header: { flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   row: { flexDirection: 'row', alignItems: 'center', borderTopWidth: 1, minHeight: 36 },
   entry: { paddingVertical: 4 },
   empty: { height: 36 },

@@ -1,5 +1,14 @@
-import { PlaceholderView } from '../../../widgets/placeholder_view';
+import { ResponsiveWidget } from '../../../widgets/reponsiveness';
+import {
+  AddHrmDepartmentLargeScreenView,
+  AddHrmDepartmentSmallScreenView,
+} from './add_hrm_department_screens';
 
 export function AddHrmDepartmentView() {
-  return <PlaceholderView title="Add Department" />;
+  return (
+    <ResponsiveWidget
+      largeScreen={<AddHrmDepartmentLargeScreenView />}
+      smallScreen={<AddHrmDepartmentSmallScreenView />}
+    />
+  );
 }

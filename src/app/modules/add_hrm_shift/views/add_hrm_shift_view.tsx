@@ -1,5 +1,12 @@
-import { PlaceholderView } from '../../../widgets/placeholder_view';
+import { ResponsiveWidget } from '../../../widgets/reponsiveness';
+import { AddHrmShiftLargeScreenView } from './add_hrm_shift_large_screen_view';
+import { AddHrmShiftSmallScreenView } from './add_hrm_shift_small_screen_view';
 
 export function AddHrmShiftView() {
-  return <PlaceholderView title="Add Shift" />;
+  return (
+    <ResponsiveWidget
+      largeScreen={<AddHrmShiftLargeScreenView />}
+      smallScreen={<AddHrmShiftSmallScreenView />}
+    />
+  );
 }

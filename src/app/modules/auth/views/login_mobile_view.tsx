@@ -19,7 +19,7 @@ export const LoginMobileView = observer(function LoginMobileView() {
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <CustomText text={'Enter Your\nMobile Number'} fontSize={28} fontWeight="600" />
         <View style={styles.row}>
-          <DialCodeField controller={controller} />
+          <DialCodeField controller={controller} besideLabelledField />
           <View style={styles.phone}>
             <CustomInputFormFieldMobile
               testID="phone-field"

@@ -24,33 +24,35 @@ interface TileProps {
 const SessionTile = observer(function SessionTile(props: TileProps) {
   const theme = useTheme();
   const text = themeTextColor();
+  // The tile and its "More" button side by side: a button can't hold another.
   return (
-    <Pressable
-      testID={`session-tile-${props.index}`}
-      accessibilityRole="button"
-      onPress={props.onTap}
-      style={({ pressed }) => [styles.tile, pressed ? styles.pressed : null]}
-    >
-      <View style={[styles.avatar, { backgroundColor: withOpacity(theme.colors.primary, 0.15) }]}>
-        <Ionicons name="person" size={20} color={theme.colors.primary} />
-      </View>
-      <View style={styles.tileText}>
-        <CustomText
-          text={props.title}
-          fontSize={15}
-          fontWeight="700"
-          maxLines={1}
-          testID="session-title"
-        />
-        <CustomText
-          text={props.subtitle}
-          fontSize={13}
-          color={GREY}
-          maxLines={1}
-          testID="session-subtitle"
-        />
-      </View>
-      <Ionicons name="chevron-forward" size={20} color={text} />
+    <View testID={`session-tile-${props.index}`} style={styles.tile}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={props.onTap}
+        style={({ pressed }) => [styles.tileMain, pressed ? styles.pressed : null]}
+      >
+        <View style={[styles.avatar, { backgroundColor: withOpacity(theme.colors.primary, 0.15) }]}>
+          <Ionicons name="person" size={20} color={theme.colors.primary} />
+        </View>
+        <View style={styles.tileText}>
+          <CustomText
+            text={props.title}
+            fontSize={15}
+            fontWeight="700"
+            maxLines={1}
+            testID="session-title"
+          />
+          <CustomText
+            text={props.subtitle}
+            fontSize={13}
+            color={GREY}
+            maxLines={1}
+            testID="session-subtitle"
+          />
+        </View>
+        <Ionicons name="chevron-forward" size={20} color={text} />
+      </Pressable>
       <Pressable
         testID={`session-more-${props.index}`}
         accessibilityRole="button"
@@ -61,7 +63,7 @@ const SessionTile = observer(function SessionTile(props: TileProps) {
       >
         <Ionicons name="ellipsis-vertical" size={20} color={text} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 });
 
@@ -129,7 +131,8 @@ const styles = StyleSheet.create({
   },
   logo: { width: 180, height: 48, alignSelf: 'center', marginVertical: 8 },
   divider: { height: StyleSheet.hairlineWidth, alignSelf: 'stretch', marginBottom: 4 },
-  tile: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
+  tile: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tileMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   pressed: { opacity: 0.7 },
   avatar: {
     width: 40,

@@ -4,13 +4,17 @@ import { observer } from 'mobx-react-lite';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 
 import { back } from '../../../../platform/navigation';
-import { GREY, themeTextColor, WHITE } from '../../../helpers/ui_colors';
+import { useTheme } from 'react-native-paper';
+
+import { getThemeStatus } from '../../../helpers/alert_helper';
+import { GREY, themeTextColor, WHITE, withOpacity } from '../../../helpers/ui_colors';
 import { CustomText } from '../../../widgets/custom_text';
-import { CustomInputFormFieldMobile } from '../../../widgets/custom_inpt_form_field';
 import type { AuthController } from '../controllers/auth_controller';
 
 const LOGIN_BG = require('../../../../../assets/images/login_bg.png');
 const LOGIN_ELEMENTS = require('../../../../../assets/images/login_elements_1.png');
+
+const DIAL_ACCENT = '#7C5EE9';
 
 export const TERMS_TEXT = 'By Continuing, you agree to our Terms & Privacy Policy.';
 
@@ -73,28 +77,43 @@ export const BrandPanel = observer(function BrandPanel({
   );
 });
 
-/** The dial code: read-only and disabled, a tap opens the country picker. */
+/**
+ * The dial code: one button drawn as an outlined box (no control inside it), the same height
+ * as the outlined number field beside it; a tap opens the country picker.
+ */
 export const DialCodeField = observer(function DialCodeField({
   controller,
+  besideLabelledField = false,
 }: {
   controller: AuthController;
+  /** The number field has a floating label, which keeps its outline's top 6 px free. */
+  besideLabelledField?: boolean;
 }) {
+  const theme = useTheme();
+  const light = getThemeStatus();
+  const code = controller.dialCodeController.text;
   return (
     <Pressable
       testID="dial-code-field"
       accessibilityRole="button"
-      accessibilityLabel={`Dial code ${controller.dialCodeController.text}`}
+      accessibilityLabel={`Dial code ${code}`}
       onPress={() => controller.showCountryPicker()}
       style={styles.dialCode}
     >
-      <View pointerEvents="none">
-        <CustomInputFormFieldMobile
-          controller={controller.dialCodeController}
-          readOnly
-          enabled={false}
-          isRequired={false}
-          suffixIcon="menu-down"
-        />
+      <View
+        testID="dial-code-outline"
+        style={[
+          styles.dialBox,
+          besideLabelledField ? styles.labelGap : null,
+          {
+            borderColor: theme.colors.outline,
+            borderRadius: theme.roundness,
+            backgroundColor: light ? WHITE : withOpacity(DIAL_ACCENT, 0.08),
+          },
+        ]}
+      >
+        <CustomText text={code} fontSize={16} color={light ? DIAL_ACCENT : WHITE} maxLines={1} />
+        <Ionicons name="caret-down" size={14} color={GREY} />
       </View>
     </Pressable>
   );
@@ -108,5 +127,15 @@ const styles = StyleSheet.create({
   brandContent: { flex: 1, justifyContent: 'center', padding: 48, gap: 32 },
   brandText: { gap: 12 },
   elements: { width: '100%', height: 320 },
-  dialCode: { width: 110 },
+  // Stretched to the row's height, as tall as the outlined field beside it.
+  dialCode: { width: 110, alignSelf: 'stretch' },
+  labelGap: { marginTop: 6 },
+  dialBox: {
+    flex: 1,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+  },
 });

@@ -1,5 +1,12 @@
-import { PlaceholderView } from '../../../widgets/placeholder_view';
+import { ResponsiveWidget } from '../../../widgets/reponsiveness';
+import { BusinessRegistarationLargeView } from './business_registaration_large_view';
+import { BusinessRegistarationSmallView } from './business_registaration_small_view';
 
 export function BusinessRegistrationView() {
-  return <PlaceholderView title="Business Registration" />;
+  return (
+    <ResponsiveWidget
+      largeScreen={<BusinessRegistarationLargeView />}
+      smallScreen={<BusinessRegistarationSmallView />}
+    />
+  );
 }

@@ -1,5 +1,5 @@
-import { PlaceholderView } from '../../../widgets/placeholder_view';
+import { WorkingPageView } from '../../../widgets/placeholder_view';
 
 export function HomeView() {
-  return <PlaceholderView title="Home" />;
+  return <WorkingPageView title="HomeView" text="HomeView is working" />;
 }

@@ -25,7 +25,7 @@ import {
 import { DashboardCardHrmMobile } from '../widgets/dashboard_card_hrm_mobile';
 import { LoadingOverlay } from '../../../widgets/loading_overlay';
 import { ProgressRing } from '../widgets/progress_ring';
-import { UserPhoto } from '../widgets/user_photo';
+import { UserPhoto } from '../../../widgets/user_photo';
 
 const SECURITY = require('../../../../../assets/svg/security.svg');
 const FLASH_CIRCLE = require('../../../../../assets/svg/flash-circle.svg');

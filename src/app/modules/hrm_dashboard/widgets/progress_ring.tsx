@@ -1,11 +1,20 @@
-import { useEffect, useState } from 'react';
+import { forwardRef, useEffect, useState, type ComponentProps } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { withOpacity } from '../../../helpers/ui_colors';
 import { CustomText } from '../../../widgets/custom_text';
 
-const AnimatedCircle = Animated.createAnimatedComponent(Circle);
+type CircleProps = ComponentProps<typeof Circle> & { collapsable?: boolean };
+
+// Animated marks its view as not collapsable; an SVG element has no such attribute, and the
+// web would write it into the page.
+const RingCircle = forwardRef<Circle, CircleProps>(function RingCircle(props, ref) {
+  const { collapsable: _collapsable, ...circle } = props;
+  return <Circle ref={ref} {...circle} />;
+});
+
+const AnimatedCircle = Animated.createAnimatedComponent(RingCircle);
 
 interface Props {
   /** 0 to 1. */

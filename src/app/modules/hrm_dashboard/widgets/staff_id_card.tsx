@@ -17,11 +17,13 @@ import { CustomText } from '../../../widgets/custom_text';
 import { phoneText } from '../../staff_details/controllers/staff_details_controller';
 import { fullName } from '../controllers/hrm_dashboard_controller';
 import { Code128Barcode } from './code128_barcode';
-import { UserPhoto } from './user_photo';
+import { UserPhoto } from '../../../widgets/user_photo';
 
 const CARD_BACKGROUND = require('../../../../../assets/images/id_card_bg.png');
 const PRODUCT_LOGO = require('../../../../../assets/images/logo_velmar_dark.png');
 const USER_PNG = require('../../../../../assets/images/user_png.png');
+// The card is light in both modes, so the app's own logo is always the one for light grounds.
+const APP_LOGO_ON_LIGHT = require('../../../../../assets/images/logo_dark.png');
 
 const PHOTO = 84;
 
@@ -52,7 +54,7 @@ export const StaffIdCard = observer(function StaffIdCard({ user }: { user: HrmUs
           </View>
         </View>
         <Image
-          source={SettingsHelper.getBusinessLogo(logoPath)}
+          source={logoPath ? SettingsHelper.getBusinessLogo(logoPath) : APP_LOGO_ON_LIGHT}
           style={styles.businessLogo}
           resizeMode="contain"
           testID="id-card-business-logo"

@@ -1,5 +1,5 @@
-import { PlaceholderView } from '../../../widgets/placeholder_view';
+import { WorkingPageView } from '../../../widgets/placeholder_view';
 
 export function ProjectsView() {
-  return <PlaceholderView title="Projects" />;
+  return <WorkingPageView title="ProjectsView" text="ProjectsView is working" />;
 }

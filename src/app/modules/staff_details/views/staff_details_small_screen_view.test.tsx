@@ -134,6 +134,17 @@ describe('the ID card', () => {
     expect(barColours()).toEqual(new Set([0xffffffff]));
   });
 
+  it.each(['light', 'dark'] as const)(
+    'shows the logo drawn for a light ground on its light card in the %s theme',
+    (mode) => {
+      themeMode.setMode(mode);
+      render(<StaffIdCard user={user(PRIYA)} />);
+      expect(screen.getByTestId('id-card-business-logo').props.source).toBe(
+        require('../../../../../assets/images/logo_dark.png'),
+      );
+    },
+  );
+
   it('shows the business logo of the settings, and follows them', () => {
     render(<StaffIdCard user={user(PRIYA)} />);
     const logo = () => screen.getByTestId('id-card-business-logo').props.source;

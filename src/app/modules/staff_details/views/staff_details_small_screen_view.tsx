@@ -15,7 +15,7 @@ import {
 import { CustomLoading } from '../../../widgets/custom_loading';
 import { CustomText } from '../../../widgets/custom_text';
 import { fullName } from '../../hrm_dashboard/controllers/hrm_dashboard_controller';
-import { UserPhoto } from '../../hrm_dashboard/widgets/user_photo';
+import { UserPhoto } from '../../../widgets/user_photo';
 import { profileRows, StaffDetailsController } from '../controllers/staff_details_controller';
 
 const VERIFIED_GREEN = '#55B472';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, type ImageStyle } from 'react-native';
 
-import { ApiConfig } from '../../../data/api/api_config';
+import { ApiConfig } from '../data/api/api_config';
 
 /** The address of a photo path below the uploads base. */
 export function uploadsUrl(path: string): string {

@@ -1,0 +1,279 @@
+/** @jest-environment node */
+import { when } from 'mobx';
+
+import { realFetch } from '../../../../../service/testing';
+import { put, resetRegistry } from '../../../../platform/registry';
+import { standInForTests } from '../../../../testing/stand_in';
+import { UserstateController } from '../../../controllers/userstate_controller';
+import { Services } from '../../../data/api/services';
+import { isJsonObject, type JsonObject } from '../../../data/json/json';
+import { BusinessModel } from '../../../data/models/businessModel';
+import { HrmAttendanceModel } from '../../../data/models/hRMAttendanceModel';
+import { HrmUserModel } from '../../../data/models/hRMUserModel';
+import { AlertType } from '../../../helpers/alert_helper';
+import { snackbarV2 } from '../../../widgets/snackbar';
+import { decimalText, HrmAttendanceController } from './hrm_attendance_controller';
+
+jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
+const toast = jest.mocked(snackbarV2);
+
+const API_KEY = 'd'.repeat(64);
+const OTP = '626262';
+const OWNER = '919876543210';
+const LIST = '/api/v1/hrm/app/attendance/get';
+const nodeFetch = realFetch();
+const stand = standInForTests({ apiKey: API_KEY, otpCode: OTP });
+
+async function can(spec: Record<string, unknown>): Promise<void> {
+  const r = await nodeFetch(`${stand.control}/replies`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(spec),
+  });
+  expect(r.ok).toBe(true);
+}
+
+/** The queries of the attendance requests since the last call. */
+async function queries(): Promise<string[]> {
+  const log = (await (await nodeFetch(`${stand.control}/requests`)).json()) as { url: string }[];
+  await nodeFetch(`${stand.control}/requests`, { method: 'DELETE' });
+  return log.filter((r) => r.url.startsWith(`${LIST}?`)).map((r) => r.url.slice(LIST.length + 1));
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** Waits until no request of the controller is pending (the stand-in answers quickly). */
+async function settle(load: Promise<void>): Promise<void> {
+  await load;
+  await flush();
+}
+
+async function signIn(): Promise<void> {
+  const userstate = put(new UserstateController());
+  await Services.loginGetOtp(OWNER);
+  const reply = await Services.loginSubmitOtp(OWNER, JSON.stringify({ password: OTP }));
+  if (!isJsonObject(reply) || typeof reply.token !== 'string') throw new Error('no sign-in');
+  const user = HrmUserModel.fromJson(reply.user as JsonObject);
+  userstate.setSignedIn(reply.token, user, new BusinessModel(), []);
+  await nodeFetch(`${stand.control}/requests`, { method: 'DELETE' });
+}
+
+/** A controller after its first page. */
+async function opened(): Promise<HrmAttendanceController> {
+  const controller = new HrmAttendanceController();
+  await settle(controller.getAttendanceData(''));
+  return controller;
+}
+
+const doc = (id: string, extra: Record<string, unknown> = {}) => ({
+  _id: id,
+  user: { _id: `u-${id}`, firstName: 'Asha', lastName: 'Pillai', uId: 'CST-009' },
+  date: '2026-03-01T18:30:00.000Z',
+  ...extra,
+});
+
+const envelope = (data: unknown) => ({ success: true, data, response: 'Attendance' });
+
+beforeEach(async () => {
+  resetRegistry();
+  toast.mockClear();
+  await nodeFetch(`${stand.control}/reset`, { method: 'POST' });
+  await signIn();
+});
+
+describe('loading pages', () => {
+  it('opens with one request for the first 25 and builds the grid from the reply', async () => {
+    const controller = new HrmAttendanceController();
+    controller.onInit();
+    await when(() => controller.attendanceList.length > 0);
+    expect(await queries()).toEqual(['pageNo=0&limit=25&']);
+    expect(controller.attendanceList).toHaveLength(25);
+    expect([controller.pageNo, controller.limit, controller.from, controller.to]).toEqual([
+      0, 25, 1, 25,
+    ]);
+    expect(controller.totalPages).toBe(Math.ceil(controller.totalDocs / 25));
+    expect(controller.columns.map((c) => c.title)).toEqual([
+      'ID',
+      'S/n',
+      'Name',
+      'Date',
+      'Shift',
+      'Total Salary',
+      'Bonus Amount',
+      'Deduction Amount',
+      'Late Time',
+      'Over Time',
+      'Completed',
+      'Absent',
+      'Projects',
+    ]);
+    expect(controller.rows.map((r) => r.sn)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    expect(controller.rows[0].id).toBe(controller.attendanceList[0].id);
+  });
+
+  it('Filter sends the six keys, encoded, from the first page; paging and refresh keep them', async () => {
+    const controller = await opened();
+    await settle(controller.getData(3, 25));
+    await queries();
+
+    controller.shiftFilterHandler('s-1&x=y');
+    controller.dateRangeHandler('08-05-2025', '15-05-2025');
+    await settle(controller.filterHandler(false));
+    const filter = 'user=&shift=s-1%26x%3Dy&project=&search=&from=08-05-2025&to=15-05-2025';
+    expect(await queries()).toEqual([`pageNo=0&limit=25&${filter}`]);
+
+    await settle(controller.getData(0, 50));
+    await settle(controller.refreshHandler());
+    expect(await queries()).toEqual([`pageNo=0&limit=50&${filter}`, `pageNo=0&limit=50&${filter}`]);
+  });
+
+  it('Reset empties the six texts and reloads the first page without filters', async () => {
+    const controller = await opened();
+    controller.projectFilterHandler('p-1');
+    controller.dateRangeHandler('01-05-2025', '31-05-2025');
+    controller.userFilterController.setText('u');
+    controller.searchController.setText('asha');
+    await settle(controller.filterHandler(false));
+    await settle(controller.getData(2, 50));
+    await queries();
+
+    await settle(controller.filterHandler(true));
+    expect(await queries()).toEqual(['pageNo=0&limit=50&']);
+    const texts = [
+      controller.userFilterController,
+      controller.shiftFilterController,
+      controller.projectFilterController,
+      controller.searchController,
+      controller.fromDateController,
+      controller.toDateController,
+    ].map((c) => c.text);
+    expect(texts).toEqual(['', '', '', '', '', '']);
+    // The next page goes without the old filter.
+    await settle(controller.getData(1, 50));
+    expect(await queries()).toEqual(['pageNo=1&limit=50&']);
+  });
+
+  it('a page without its figures gives page 0, size 25 and zero counters', async () => {
+    const controller = await opened();
+    await can({ path: LIST, times: 1, body: JSON.stringify(envelope({ docs: [doc('a1')] })) });
+    await settle(controller.getData(4, 100));
+    expect(controller.attendanceList.map((r) => r.id)).toEqual(['a1']);
+    expect([controller.pageNo, controller.limit, controller.from, controller.totalDocs]).toEqual([
+      0, 25, 0, 0,
+    ]);
+  });
+});
+
+describe('a load that fails keeps the list, its figures and the filter', () => {
+  it.each<[string, Record<string, unknown>, string | null]>([
+    [
+      'a refusal: the service text as a toast',
+      { status: 500, body: JSON.stringify({ success: false, response: 'Database down' }) },
+      'Database down',
+    ],
+    ['no connection', { drop: true }, null],
+    ['"data" is not a page', { body: JSON.stringify(envelope([1, 2])) }, null],
+    ['"docs" is not a list', { body: JSON.stringify(envelope({ docs: 'none' })) }, null],
+    [
+      'an amount sent as a text',
+      { body: JSON.stringify(envelope({ docs: [doc('b1', { totalSalary: '500' })] })) },
+      null,
+    ],
+  ])('%s', async (_case, reply, message) => {
+    const controller = await opened();
+    controller.shiftFilterHandler('s-1');
+    await settle(controller.filterHandler(false));
+    const before = {
+      ids: controller.attendanceList.map((r) => r.id),
+      rows: controller.rows.length,
+      figures: [controller.pageNo, controller.limit, controller.from, controller.totalDocs],
+    };
+    toast.mockClear();
+    await queries();
+
+    await can({ path: LIST, times: 1, ...reply });
+    await expect(controller.getData(1, 25)).resolves.toBeUndefined();
+    await flush();
+    expect({
+      ids: controller.attendanceList.map((r) => r.id),
+      rows: controller.rows.length,
+      figures: [controller.pageNo, controller.limit, controller.from, controller.totalDocs],
+    }).toEqual(before);
+    expect(toast.mock.calls).toEqual(message ? [[AlertType.error, message]] : []);
+    // The filter still applies to the next page.
+    await queries();
+    await settle(controller.getData(1, 25));
+    expect(await queries()).toEqual([
+      'pageNo=1&limit=25&user=&shift=s-1&project=&search=&from=&to=',
+    ]);
+  });
+});
+
+it('a slow reply to an earlier request does not replace a newer page', async () => {
+  const controller = await opened();
+  await can({
+    path: LIST,
+    times: 1,
+    delayMs: 400,
+    body: JSON.stringify(envelope({ docs: [doc('old')], pageNo: 1, limit: 25 })),
+  });
+  const slow = controller.getData(1, 25);
+  await new Promise((r) => setTimeout(r, 50));
+  await controller.getData(2, 25);
+  await slow;
+  expect(controller.pageNo).toBe(2);
+  expect(controller.attendanceList.map((r) => r.id)).not.toContain('old');
+});
+
+describe('texts of the cards and grid rows', () => {
+  it.each([
+    [500, '500.0'],
+    [12.5, '12.5'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('%p prints as %s', (value, text) => {
+    expect(decimalText(value)).toBe(text);
+  });
+
+  it('a record without shift, date or amounts shows "N/A" and "-" in its row', () => {
+    const controller = new HrmAttendanceController();
+    controller.attendanceList = [
+      HrmAttendanceModel.fromJson({ _id: 'x', user: { firstName: 'Ravi' } }),
+      HrmAttendanceModel.fromJson({
+        _id: 'y',
+        user: { firstName: 'Asha', lastName: 'Pillai' },
+        shift: { name: 'Monthly' },
+        date: '2026-03-01T18:30:00.000Z',
+        totalSalary: 500,
+        lateMinutes: 12.5,
+      }),
+    ];
+    controller.getTableRows();
+    expect(controller.rows.slice()).toEqual([
+      {
+        id: 'x',
+        sn: 1,
+        name: 'Ravi',
+        date: 'N/A',
+        shift: 'N/A',
+        salary: '-',
+        bonus: '-',
+        deduction: '-',
+        late: '-',
+        over: '-',
+        completed: '',
+        absent: '',
+        project: '',
+      },
+      expect.objectContaining({
+        sn: 2,
+        name: 'Asha Pillai',
+        date: '02-03-2026',
+        shift: 'Monthly',
+        salary: '500.0',
+        late: '12.5',
+      }),
+    ]);
+  });
+});

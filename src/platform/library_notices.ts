@@ -1,0 +1,2 @@
+// Native builds have nothing to silence.
+export {};
