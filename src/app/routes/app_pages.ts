@@ -3,6 +3,9 @@
 import { setNamedViews } from '../../platform/navigation';
 import type { NamedRoute } from '../../platform/route_modules';
 import { AuthBinding } from '../modules/auth/bindings/auth_binding';
+import { UserstateController } from '../controllers/userstate_controller';
+import { SERVICE_VIEWS } from '../helpers/service_views';
+import { startAccountsMaster } from '../modules/accounts/controllers/accounts_controller';
 import { AUTH_VIEWS } from '../modules/auth/views/auth_views';
 import { UsersSessionView } from '../modules/auth/views/users_view';
 import { listenForLandingBack } from '../modules/hrm_landing/views/exit_guard';
@@ -40,3 +43,5 @@ listenForLandingBack();
 
 // The views that controllers open by name.
 setNamedViews(AUTH_VIEWS);
+setNamedViews(SERVICE_VIEWS);
+UserstateController.startAccountsMaster = startAccountsMaster;
