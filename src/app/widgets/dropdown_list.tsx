@@ -164,7 +164,10 @@ export const CustomDropDownListMobile = observer(function CustomDropDownListMobi
           style={{ backgroundColor: fill }}
           error={field.error !== null}
           theme={outlinedFieldTheme(fill)}
-          right={<PaperTextInput.Icon icon="chevron-down" />}
+          // Only a picture: the whole field is the button, and a button can't hold another.
+          right={
+            <PaperTextInput.Icon icon="chevron-down" accessibilityRole="image" focusable={false} />
+          }
         />
       </View>
     </Pressable>
