@@ -18,9 +18,26 @@ const dropped = new Set([
   '@react-native-vector-icons/material-design-icons',
 ]);
 
+// The interface fonts ship cut to the Latin script (scripts/subset_fonts.mjs writes them):
+// a font file of a font package resolves to its cut copy when there is one.
+const uiFonts = path.resolve(__dirname, 'assets/fonts/ui');
+const fs = require('node:fs');
+function cutFont(file) {
+  if (!file.endsWith('.ttf') || !file.includes(`${path.sep}@expo-google-fonts${path.sep}`)) {
+    return null;
+  }
+  const cut = path.join(uiFonts, path.basename(file));
+  return fs.existsSync(cut) ? cut : null;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (dropped.has(moduleName)) return { type: 'sourceFile', filePath: noIconSet };
-  return context.resolveRequest(context, moduleName, platform);
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (resolution.type === 'assetFiles' && resolution.filePaths.length === 1) {
+    const cut = cutFont(resolution.filePaths[0]);
+    if (cut) return { type: 'assetFiles', filePaths: [cut] };
+  }
+  return resolution;
 };
 
 // A module is evaluated where it is first used, not where it is imported: the first screen

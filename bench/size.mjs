@@ -1,7 +1,7 @@
 // Sizes: the gzip size of the JavaScript that "/auth" loads and of the whole web build,
 // the Android Hermes bundle and the Android assets. Exits 1 when a size passes its bound.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -28,6 +28,8 @@ function files(dir) {
 const gz = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
 
 function exportFor(platform, outDir) {
+  // Export leaves the files of earlier builds in place: start from an empty folder.
+  rmSync(outDir, { recursive: true, force: true });
   const tmp = resolve(root, '.tmp');
   mkdirSync(tmp, { recursive: true });
   const r = spawnSync(

@@ -3,7 +3,7 @@
 // Both are exported, served on loopback and opened in turns, each in a fresh context with
 // the cache off. Prints the medians and their ratio; exits 1 when the ratio passes its bound.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -18,6 +18,8 @@ const BOUND = 2.0;
 const AIM = 1.5;
 
 function exportWeb(projectDir, outDir) {
+  // Export leaves the files of earlier builds in place: start from an empty folder.
+  rmSync(outDir, { recursive: true, force: true });
   const tmp = resolve(root, '.tmp');
   mkdirSync(tmp, { recursive: true });
   const r = spawnSync(

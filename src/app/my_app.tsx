@@ -3,15 +3,15 @@ import { NunitoSans_400Regular } from '@expo-google-fonts/nunito-sans/400Regular
 import { NunitoSans_600SemiBold } from '@expo-google-fonts/nunito-sans/600SemiBold';
 import { NunitoSans_700Bold } from '@expo-google-fonts/nunito-sans/700Bold';
 import { NunitoSans_800ExtraBold } from '@expo-google-fonts/nunito-sans/800ExtraBold';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
-import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import '../platform/library_notices';
 import { AppNavigator } from '../platform/app_navigator';
+import { useAppFonts } from '../platform/fonts';
 import { OverlayHost } from '../platform/overlay_host';
 import { paperSettings } from '../platform/paper_icon';
 import { find } from '../platform/registry';
@@ -30,15 +30,14 @@ ThemeConfig.settingsTheme = () => find(UserstateController).settings.theme;
 export const MyApp = observer(function MyApp() {
   // Rebuilt on every size change, always from the same theme record.
   useWindowDimensions();
-  const [fontsLoaded, fontError] = useFonts({
+  const fontsReady = useAppFonts({
     NunitoSans_400Regular,
     NunitoSans_600SemiBold,
     NunitoSans_700Bold,
     NunitoSans_800ExtraBold,
     ...TEXT_FONTS,
   });
-  // The web draws at once and swaps the fonts in when they arrive; a device has them on disk.
-  if (!fontsLoaded && !fontError && Platform.OS !== 'web') return null;
+  if (!fontsReady) return null;
   const themes = new ThemeConfig();
   const theme = themeMode.isDark ? themes.darkTheme : themes.lightTheme;
   return (

@@ -32,7 +32,6 @@ import { StartupControllerModel } from '../data/models/startupModel';
 import { ThemeModel } from '../data/models/themeModel';
 import { AlertType } from '../helpers/alert_helper';
 import { SharedPref } from '../helpers/shared_pref';
-import { SocketService } from '../helpers/socket_service';
 import { TextEditingController } from '../widgets/forms/text_editing_controller';
 import { snackbarV2 } from '../widgets/snackbar';
 import { AUTH_ROUTE } from '../routes/app_routes';
@@ -243,6 +242,8 @@ export class UserstateController extends Controller {
   async initialServices(): Promise<void> {
     try {
       console.log('********* Initial Services Inited');
+      // The channel's code (and its socket library) loads with the first sign-in.
+      const { SocketService } = await import('../helpers/socket_service');
       SocketService._instance.initializeSocket(this.token);
       UserstateController.startAccountsMaster();
       inBackground(this.loadSettings());
@@ -425,6 +426,7 @@ export class UserstateController extends Controller {
       // A signed-out device must not go on sending the previous user's token, nor receive
       // the previous user's notifications.
       this.setToken('');
+      const { SocketService } = await import('../helpers/socket_service');
       SocketService._instance.disconnect();
       setTimeout(() => offAll(AUTH_ROUTE), LEAVE_DELAY_MS);
     } catch {

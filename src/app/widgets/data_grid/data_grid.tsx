@@ -2,7 +2,6 @@
 // virtualised list, with column renderers, a column filter row and key actions.
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
-import { useFonts } from 'expo-font';
 import {
   columnFilteringFeature,
   columnSizingFeature,
@@ -30,6 +29,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useAppFonts } from '../../../platform/fonts';
 import type { GridConfiguration } from './grid_configuration';
 import { GridStateManager } from './grid_state_manager';
 
@@ -102,7 +102,7 @@ export interface DataGridProps<R extends GridRow> {
 
 function DataGridView<R extends GridRow>(props: DataGridProps<R>) {
   const { configuration: config, testID = 'data-grid' } = props;
-  const [fontsLoaded] = useFonts({ OpenSans_400Regular, OpenSans_600SemiBold });
+  const fontsLoaded = useAppFonts({ OpenSans_400Regular, OpenSans_600SemiBold });
   const [manager] = useState(() => props.stateManager ?? new GridStateManager());
   const [gridWidth, setGridWidth] = useState(0);
   const rowsSource = props.rows;

@@ -1,0 +1,27 @@
+// The app's fonts in the browser: plain @font-face rules with "swap", so the first screen
+// draws at once and the browser fetches each face when a text first uses it, with no script
+// watching the downloads.
+import { Asset } from 'expo-asset';
+
+export type FontMap = Record<string, number>;
+
+const declared = new Set<string>();
+
+function declare(fonts: FontMap): void {
+  const rules: string[] = [];
+  for (const [family, module] of Object.entries(fonts)) {
+    if (declared.has(family)) continue;
+    declared.add(family);
+    const { uri } = Asset.fromModule(module);
+    rules.push(`@font-face{font-family:"${family}";src:url("${uri}");font-display:swap}`);
+  }
+  if (rules.length === 0 || typeof document === 'undefined') return;
+  const style = document.createElement('style');
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
+}
+
+export function useAppFonts(fonts: FontMap): boolean {
+  declare(fonts);
+  return true;
+}
