@@ -355,6 +355,14 @@ test("after a business switch the filter offers the new business's shifts", asyn
 test('the home, accounts and projects pages only say they work', async ({ page }) => {
   test.skip(!isPhone(), 'one layout is enough');
   await openSignedIn(page, OWNER);
+  // The landing's own first load is done before the pages are counted.
+  await expect
+    .poll(async () =>
+      (await control.requests()).some(
+        (r) => r.method === 'GET' && r.url === '/api/v1/hrm/app/dashboard/report',
+      ),
+    )
+    .toBe(true);
   for (const name of ['HomeView', 'AccountsView', 'ProjectsView']) {
     await control.clearRequests();
     await pushRoute(page, `/${name.replace('View', '').toLowerCase()}`);
