@@ -170,10 +170,21 @@ test.describe('the "Business" step', () => {
     expect((await apiCalls()).filter((r) => r.url === REGISTER)).toEqual([]);
   });
 
-  test('country then state then pin code: focus moves on, Kerala writes "32"', async ({ page }) => {
+  test('the keyboard moves through the fields; a country, a state, Kerala writes "32"', async ({
+    page,
+  }) => {
     await openRegistration(page);
+    await field(page, 'email').press('Enter');
+    await expect(field(page, 'full-name')).toBeFocused();
     await fillPersonal(page);
     await next(page);
+    // The keyboard's action goes field by field, past the currency drop-down.
+    const order = ['business-name', 'gst-no', 'address', 'land-mark'];
+    await field(page, order[0]).focus();
+    for (let i = 1; i < order.length; i++) {
+      await page.keyboard.press('Enter');
+      await expect(field(page, order[i])).toBeFocused();
+    }
     await field(page, 'land-mark').fill('Near the ferry');
     await field(page, 'land-mark').press('Enter');
     await expect(field(page, 'country')).toBeFocused();
@@ -186,6 +197,9 @@ test.describe('the "Business" step', () => {
     await field(page, 'pin-code').pressSequentially('68a0-0123456');
     await expect(field(page, 'pin-code')).toHaveValue('680012');
     await expect(field(page, 'state-code')).not.toBeEditable();
+    // A state typed by hand afterwards keeps the chosen state's code.
+    await field(page, 'state').fill('Kerala North');
+    await expect(field(page, 'state-code')).toHaveValue('32');
   });
 });
 
@@ -196,7 +210,8 @@ test('registers, says so, and the sign-in lands in the new business', async ({ p
   await fillPersonal(page);
   await next(page);
   await fillBusiness(page);
-  await choose(page, 'country', 'Ind', 'India');
+  // A country typed without choosing goes as typed.
+  await field(page, 'country').fill('Bharat ');
   await choose(page, 'state', 'Kera', 'Kerala');
   await field(page, 'pin-code').fill('000123');
   await control.clearRequests();
@@ -239,7 +254,7 @@ test('registers, says so, and the sign-in lands in the new business', async ({ p
       address2: '',
       landmark: 'Near the ferry',
       State: 'Kerala',
-      Country: 'India',
+      Country: 'Bharat ',
       pincode: 123,
       stateCode: '32',
     },
@@ -353,5 +368,18 @@ test('currencies that fail to load: both messages, and the step cannot pass', as
   await page.mouse.click(5, 5);
   await page.getByTestId('step-forward').click();
   await expect(page.getByText('field required').filter({ visible: true })).toBeVisible();
+  expect((await apiCalls()).filter((r) => r.url === REGISTER)).toEqual([]);
+});
+
+test('the account menu\'s logout leaves the registration for "/auth"', async ({ page }) => {
+  await openRegistration(page);
+  await page.getByTestId('account-button').click();
+  await page.getByRole('menuitem', { name: 'Logout' }).click();
+  if (test.info().project.name === 'phone') {
+    await page.getByTestId('logout-dialog').getByText('Yes', { exact: true }).click();
+  } else {
+    await page.getByTestId('save-question').getByText('No', { exact: true }).click();
+  }
+  await expect(page).toHaveURL(/\/auth$/);
   expect((await apiCalls()).filter((r) => r.url === REGISTER)).toEqual([]);
 });

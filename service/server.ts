@@ -54,6 +54,16 @@ export interface CannedReply {
   times?: number;
 }
 
+/** One Socket.IO handshake, as the control API lists it. */
+export interface Handshake {
+  /** The "token" query exactly as sent. */
+  token: string | null;
+  accepted: boolean;
+  transport: string;
+  /** Still connected (false once it disconnects, or when refused). */
+  connected: boolean;
+}
+
 declare module 'fastify' {
   interface FastifyRequest {
     logEntry?: LoggedRequest;
@@ -95,6 +105,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
     onOtp: (phone, code, login) => say(`One-time code for ${describePhone(phone, login)}: ${code}`),
   });
   const requests: LoggedRequest[] = [];
+  const handshakes: Handshake[] = [];
   let canned: (CannedReply & { left: number })[] = [];
 
   const app = Fastify({
@@ -183,6 +194,11 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
 
   if (testMode) registerControl();
 
+  // The service's root answers, so that the app's reachability check sees a live host.
+  app.get('/', async (req, reply) =>
+    send(reply, { status: 200, body: { success: true, data: null, response: 'Up' } }),
+  );
+
   app.route({
     method: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'],
     url: '/*',
@@ -269,9 +285,11 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       io.emit(c.event, (c.data ?? null) as Json);
       return { delivered };
     });
+    app.get('/__control/sockets', async () => handshakes);
     app.post('/__control/reset', async () => {
       api.store = seed(Date.now());
       requests.length = 0;
+      handshakes.length = 0;
       canned = [];
       return { reset: true };
     });
@@ -293,7 +311,18 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   io.use((socket, next) => {
     const query = socket.handshake.query.token;
     const m = /^Bearer (.+)$/.exec(typeof query === 'string' ? query : '');
-    if (m && api.store.tokens.has(m[1])) next();
+    const accepted = m !== null && api.store.tokens.has(m[1]);
+    if (testMode) {
+      const entry: Handshake = {
+        token: typeof query === 'string' ? query : null,
+        accepted,
+        transport: socket.conn.transport.name,
+        connected: accepted,
+      };
+      handshakes.push(entry);
+      if (accepted) socket.on('disconnect', () => (entry.connected = false));
+    }
+    if (accepted) next();
     else next(new Error('Unauthorized'));
   });
 

@@ -176,6 +176,7 @@ class OverlayStack {
       entries: observableShallow,
       open: action,
       remove: action,
+      close: action,
       closeAll: action,
     });
   }
@@ -215,6 +216,14 @@ class OverlayStack {
     entry.resolve(undefined);
   }
 
+  /** Closes this one entry, wherever it is in the stack. */
+  close(entry: OverlayEntry, result?: unknown): boolean {
+    if (!this.entries.includes(entry)) return false;
+    this.remove(entry);
+    entry.resolve(result);
+    return true;
+  }
+
   closeAll(): void {
     const open = this.entries;
     this.entries = [];
@@ -223,6 +232,16 @@ class OverlayStack {
 }
 
 export const overlays = new OverlayStack();
+
+/** The newest open dialog or sheet: right after `dialog()`, the one it opened. */
+export function topOverlay(): OverlayEntry | null {
+  return overlays.entries[overlays.entries.length - 1] ?? null;
+}
+
+/** Closes one dialog that was opened earlier, even when another one lies above it. */
+export function closeOverlay(entry: OverlayEntry, result?: unknown): boolean {
+  return overlays.close(entry, result);
+}
 
 /** Opens a centred dialog; completes with the value it is closed with (`back(value)`). */
 export function dialog<T = unknown>(render: () => ReactNode, options?: OverlayOptions) {

@@ -144,11 +144,4 @@ describe('signed-in state', () => {
     state.setDeafultLocation();
     expect(state.currentLocation).toBe(first);
   });
-
-  it('logs the start of the post-sign-in services', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await state.initialServices();
-    expect(log).toHaveBeenCalledWith('********* Initial Services Inited');
-    log.mockRestore();
-  });
 });

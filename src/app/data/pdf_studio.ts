@@ -51,3 +51,17 @@ export class PdfConfig {
     return icons;
   }
 }
+
+/**
+ * The print asset files the bundle holds, by their path in `PdfConfig`. The last font is
+ * not shipped (its licence does not allow it), so loading it fails and ends the font walk.
+ */
+export const bundledPrintAssets: Readonly<Record<string, number>> = {
+  'assets/fonts/TitanOne-Regular.ttf': require('../../../assets/fonts/TitanOne-Regular.ttf'),
+  'assets/fonts/UbuntuMono-Regular.ttf': require('../../../assets/fonts/UbuntuMono-Regular.ttf'),
+  'assets/fonts/Prata-Regular.ttf': require('../../../assets/fonts/Prata-Regular.ttf'),
+  'assets/icons/whatsapp rounded.png': require('../../../assets/icons/whatsapp rounded.png'),
+  'assets/icons/facebook rounded.png': require('../../../assets/icons/facebook rounded.png'),
+  'assets/icons/instagram rounded.png': require('../../../assets/icons/instagram rounded.png'),
+  'assets/icons/twitter rounded.png': require('../../../assets/icons/twitter rounded.png'),
+};

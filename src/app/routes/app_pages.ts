@@ -5,6 +5,9 @@ import type { Binding } from '../../platform/route_host';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
 import { HomeView } from '../modules/home/views/home_view';
 import { AuthBinding } from '../modules/auth/bindings/auth_binding';
+import { UserstateController } from '../controllers/userstate_controller';
+import { SERVICE_VIEWS } from '../helpers/service_views';
+import { startAccountsMaster } from '../modules/accounts/controllers/accounts_controller';
 import { AUTH_VIEWS } from '../modules/auth/views/auth_views';
 import { UsersSessionView } from '../modules/auth/views/users_view';
 import { HrmLandingBinding } from '../modules/hrm_landing/bindings/hrm_landing_binding';
@@ -74,3 +77,5 @@ export class AppPages {
 
 // The views that controllers open by name.
 setNamedViews(AUTH_VIEWS);
+setNamedViews(SERVICE_VIEWS);
+UserstateController.startAccountsMaster = startAccountsMaster;

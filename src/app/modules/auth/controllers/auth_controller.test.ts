@@ -14,10 +14,18 @@ import { isJsonObject, type JsonObject } from '../../../data/json/json';
 import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { AlertType } from '../../../helpers/alert_helper';
+import { StartupHelper } from '../../../helpers/startup_helper';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import { AuthController, LOGIN_VIEW, VERIFY_OTP_VIEW } from './auth_controller';
 
 jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
+// The services a sign-in starts have tests of their own; here only their start is seen.
+jest.mock('../../../helpers/startup_helper', () => ({
+  StartupHelper: { handleLoading: jest.fn() },
+}));
+const initialServices = jest
+  .spyOn(UserstateController.prototype, 'initialServices')
+  .mockResolvedValue(undefined);
 jest.mock('../../../../platform/navigation', () => ({
   ...jest.requireActual('../../../../platform/navigation'),
   back: jest.fn(),
@@ -162,6 +170,10 @@ describe('sessionHandler', () => {
     expect(log.map((r) => r.url)).toEqual([`/api/v1/app/verifyLogin?businessId=${business.id}`]);
     expect(log[0].headers.authorization).toBe(`Bearer ${token}`);
     expect(replace).toHaveBeenCalledWith('/hrm-landing');
+    // The checklist first, then the services, then the landing.
+    const order = (fn: unknown) => (fn as jest.Mock).mock.invocationCallOrder[0];
+    expect(order(StartupHelper.handleLoading)).toBeLessThan(order(initialServices));
+    expect(order(initialServices)).toBeLessThan(order(replace));
     // The verification's token serves the run; the saved one stays as it was.
     const userstate = c.userstate;
     expect(userstate.token).not.toBe(token);

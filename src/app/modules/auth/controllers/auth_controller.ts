@@ -32,6 +32,7 @@ import {
   sessionModelsToJson,
 } from '../../../data/models/sessionModel';
 import { AlertType } from '../../../helpers/alert_helper';
+import { StartupHelper } from '../../../helpers/startup_helper';
 import { BUSINESS_REGISTRATION_ROUTE, HRM_LANDING_ROUTE } from '../../../routes/app_routes';
 import { TextEditingController } from '../../../widgets/forms/text_editing_controller';
 import { snackbarV2 } from '../../../widgets/snackbar';
@@ -201,6 +202,7 @@ export class AuthController extends Controller {
       offAll(BUSINESS_REGISTRATION_ROUTE);
       return;
     }
+    StartupHelper.handleLoading();
     void userstate.initialServices();
     if (currentRouteName() !== HRM_LANDING_ROUTE) replace(HRM_LANDING_ROUTE);
   }

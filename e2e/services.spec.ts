@@ -1,0 +1,189 @@
+// What a sign-in starts: the real-time channel with its notifications, the stored dark mode,
+// the connectivity watch and the start-up checklist, against the stand-in.
+import type { Page } from '@playwright/test';
+
+import { control, expect, serviceUrl, test } from './fixtures';
+import { openSignedIn } from './signed_in';
+
+// Arjun Menon, owner of Coastal Spice Traders.
+const OWNER = '919876543210';
+
+interface Handshake {
+  token: string | null;
+  accepted: boolean;
+  transport: string;
+  connected: boolean;
+}
+
+async function handshakes(): Promise<Handshake[]> {
+  return (await fetch(`${serviceUrl}/__control/sockets`)).json();
+}
+
+async function emit(event: string, data: unknown): Promise<number> {
+  const r = await fetch(`${serviceUrl}/__control/emit`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ event, data }),
+  });
+  return ((await r.json()) as { delivered: number }).delivered;
+}
+
+/** Signs in by the saved account and catches the token the verification answered. */
+async function signIn(page: Page): Promise<string> {
+  const verified = page.waitForResponse((r) => r.url().includes('/app/verifyLogin'));
+  await openSignedIn(page, OWNER);
+  return ((await (await verified).json()) as { token: string }).token;
+}
+
+const toasts = (page: Page) => page.getByTestId('toast-message');
+const isPhone = () => test.info().project.name === 'phone';
+
+test.describe('the real-time channel', () => {
+  test('one handshake with the verification token; pushes become toasts; logout closes it', async ({
+    page,
+  }) => {
+    const sounds: string[] = [];
+    page.on('request', (r) => {
+      if (/notification.*\.mp3/.test(r.url())) sounds.push(r.url());
+    });
+    const token = await signIn(page);
+    await expect.poll(async () => (await handshakes()).filter((h) => h.connected).length).toBe(1);
+    // Nothing else connects a little later either.
+    await page.waitForTimeout(1000);
+    expect(await handshakes()).toEqual([
+      { token: `Bearer ${token}`, accepted: true, transport: 'websocket', connected: true },
+    ]);
+
+    expect(await emit('newNotification', { title: 'Shift', body: 'Starts 9' })).toBe(1);
+    await expect(toasts(page).filter({ hasText: 'Shift - Starts 9' })).toHaveCount(1);
+
+    await emit('newNotification', { title: 9, body: 'Starts 9' });
+    await emit('newNotification', { body: 'Starts 9' });
+    await page.waitForTimeout(1000);
+    await expect(toasts(page)).toHaveCount(1);
+
+    await emit('onDocumentUpdated', { id: 'doc-1' });
+    await expect(toasts(page).filter({ hasText: 'NEW ORDER' })).toHaveCount(1);
+    await expect.poll(() => sounds.length).toBeGreaterThan(0);
+
+    await page.getByTestId('account-button').click();
+    await page.getByRole('menuitem').filter({ hasText: 'Logout' }).click();
+    if (isPhone()) {
+      await page.getByTestId('logout-dialog').getByText('Yes', { exact: true }).click();
+    } else {
+      await page.getByTestId('save-question').getByText('No', { exact: true }).click();
+    }
+    await expect(page).toHaveURL(/\/auth$/);
+    await expect.poll(async () => (await handshakes()).map((h) => h.connected)).toEqual([false]);
+    expect(await emit('newNotification', { title: 'Late', body: 'Not for you' })).toBe(0);
+  });
+});
+
+test.describe('the stored dark mode', () => {
+  for (const [stored, colour] of [
+    ['true', 'rgb(37, 37, 37)'],
+    ['false', 'rgb(255, 255, 255)'],
+  ] as const) {
+    test(`"isDarkMode" ${stored} sets the landing's mode at sign-in`, async ({ browser }) => {
+      // The system's own mode is the other one, so only the stored choice can explain it.
+      const context = await browser.newContext({
+        ...test.info().project.use,
+        colorScheme: stored === 'true' ? 'light' : 'dark',
+      });
+      const page = await context.newPage();
+      // Written as the account menu writes it, before the app starts.
+      await page.addInitScript((v) => window.localStorage.setItem('isDarkMode', v), stored);
+      await signIn(page);
+      const bar = page.getByTestId(isPhone() ? 'hrm-appbar-small' : 'hrm-appbar-large');
+      await expect(bar).toHaveCSS('background-color', colour);
+      await context.close();
+    });
+  }
+});
+
+test.describe('the passcode lock', () => {
+  test('a locked device asks for the code at sign-in and unlocks in place', async ({ page }) => {
+    await page.addInitScript(() => {
+      window.localStorage.setItem('isDashboardLoacked', 'true');
+      window.localStorage.setItem('isPasscodeAuthEnabled', 'true');
+      window.localStorage.setItem('passcode', '2468');
+    });
+    await signIn(page);
+    const lock = page.getByTestId('passcode-dialog');
+    await expect(lock).toContainText('Please enter your 4 digit passcode');
+    const field = lock.getByPlaceholder('4 digit passcode');
+    await field.fill('1357');
+    await lock.getByText('Yes', { exact: true }).click();
+    await expect(toasts(page).filter({ hasText: 'Oops!' })).toHaveCount(1);
+    await expect(field).toHaveValue('');
+    await page.keyboard.press('Escape');
+    await expect(lock).toHaveCount(1);
+    await page.goBack();
+    await expect(lock).toHaveCount(1);
+    await expect(page).toHaveURL(/\/hrm-landing$/);
+
+    await field.fill('2468');
+    await lock.getByText('Yes', { exact: true }).click();
+    await expect(lock).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/hrm-landing$/);
+  });
+});
+
+test.describe('the connectivity watch', () => {
+  test('offline opens one "Ooops!" dialog that stays until "Retry"', async ({ page, context }) => {
+    await signIn(page);
+    const dialog = page.getByTestId('no-internet-dialog');
+    await expect(dialog).toHaveCount(0);
+
+    await context.setOffline(true);
+    await expect(dialog).toHaveCount(1);
+    await expect(dialog).toContainText('Ooops!');
+    await expect(dialog).toContainText('No Internet connection found.');
+    await expect(dialog).toContainText('Check your connection.');
+    await page.waitForTimeout(1000);
+    await expect(dialog).toHaveCount(1);
+
+    await context.setOffline(false);
+    await page.waitForTimeout(1500);
+    await expect(dialog).toHaveCount(1);
+    // A tap outside does not close it.
+    await page.mouse.click(5, 5);
+    await expect(dialog).toHaveCount(1);
+
+    await dialog.getByText('Retry').click();
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await expect(dialog).toHaveCount(0);
+  });
+});
+
+test.describe('the start-up checklist', () => {
+  test('an accounts master answering 500 is asked 9 times, 2 s apart, then no more', async ({
+    page,
+  }) => {
+    test.slow();
+    await control.reply({
+      method: 'GET',
+      path: '/api/v1/accounts',
+      status: 500,
+      body: JSON.stringify({ success: false, data: null, response: 'Accounts down' }),
+    });
+    const times: number[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'GET' && r.url().includes('/api/v1/accounts?')) times.push(Date.now());
+    });
+    await signIn(page);
+    await page.waitForTimeout(21_000);
+    expect(times).toHaveLength(9);
+    const gaps = times.slice(1).map((t, i) => t - times[i]);
+    for (const gap of gaps) {
+      expect(gap).toBeGreaterThan(1500);
+      expect(gap).toBeLessThan(2800);
+    }
+    const asked = (await control.requests()).filter(
+      (r) => r.method === 'GET' && r.url.startsWith('/api/v1/accounts?location='),
+    );
+    expect(asked).toHaveLength(9);
+  });
+});

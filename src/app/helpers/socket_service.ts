@@ -1,0 +1,111 @@
+// The real-time channel: notifications and document updates pushed by the service.
+import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+
+import { ApiConfig } from '../data/api/api_config';
+import { snackbarV2 } from '../widgets/snackbar';
+import { AlertType } from './alert_helper';
+import { NotificationService } from './notification_service';
+
+export const MAX_RECONNECT_ATTEMPTS = 10;
+const MAX_BACKOFF_SECONDS = 60;
+
+/** 2^n seconds, never more than a minute. */
+export function calculateBackoffInterval(attempts: number): number {
+  return Math.min(Math.max(2 ** attempts, 0), MAX_BACKOFF_SECONDS);
+}
+
+type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+
+export class SocketService {
+  private static instance: SocketService | null = null;
+
+  /** The one instance of the run. */
+  static get _instance(): SocketService {
+    SocketService.instance ??= new SocketService();
+    return SocketService.instance;
+  }
+
+  /** Replaced by tests that drive a socket of their own. */
+  static createSocket: SocketFactory = (url, options) => io(url, options);
+
+  socket: Socket | null = null;
+  reconnectAttempts = 0;
+  readonly maxReconnectAttempts = MAX_RECONNECT_ATTEMPTS;
+  isReconnecting = false;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly onReconnect = () => {
+    this.reconnectAttempts = 0;
+    this.isReconnecting = false;
+  };
+
+  /** Connects with `token`; an earlier connection is closed first, so no push arrives twice. */
+  initializeSocket(token: string): void {
+    this.disconnect();
+    void NotificationService.prepare().catch(() => {
+      // Without the channel or the permission only the toasts are shown.
+    });
+    const socket = SocketService.createSocket(ApiConfig.socketAddress, {
+      transports: ['websocket', 'polling'],
+      autoConnect: false,
+      // A manager of its own: closing this socket must not touch a later one.
+      forceNew: true,
+      query: { token: `Bearer ${token}` },
+    });
+    this.socket = socket;
+    socket.connect();
+    socket.on('newNotification', (payload: unknown) => this.notificationHandler(payload));
+    socket.on('onDocumentUpdated', () => this.onDocumentUpdatedHandler());
+    socket.on('connect', () => {
+      // A connection that came back by any road ends the pending mark, so the next loss is
+      // scheduled again.
+      this.isReconnecting = false;
+    });
+    socket.on('connect_error', () => {});
+    socket.on('disconnect', () => {
+      if (!this.isReconnecting) this._scheduleReconnect();
+    });
+    socket.io.on('reconnect', this.onReconnect);
+  }
+
+  /** Closes the channel without scheduling a reconnect (logout, a new sign-in). */
+  disconnect(): void {
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.isReconnecting = false;
+    const old = this.socket;
+    if (!old) return;
+    this.socket = null;
+    // Handlers first: the disconnect below must not schedule anything.
+    old.removeAllListeners();
+    old.io.off('reconnect', this.onReconnect);
+    old.disconnect();
+  }
+
+  notificationHandler(payload: unknown): void {
+    if (typeof payload !== 'object' || payload === null) return;
+    const { title, body } = payload as { title?: unknown; body?: unknown };
+    if (typeof title !== 'string' || typeof body !== 'string') return;
+    void new NotificationService().showNotification(title, body).catch(() => {
+      // The toast below is shown all the same.
+    });
+    snackbarV2(AlertType.success, `${title} - ${body}`);
+  }
+
+  onDocumentUpdatedHandler(): void {
+    snackbarV2(AlertType.success, 'NEW ORDER', { isPlaySound: true });
+  }
+
+  _scheduleReconnect(): void {
+    if (this.reconnectAttempts >= this.maxReconnectAttempts) {
+      console.log('Maximum reconnect attempts reached.');
+      return;
+    }
+    const delay = calculateBackoffInterval(this.reconnectAttempts) * 1000;
+    this.isReconnecting = true;
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.reconnectAttempts += 1;
+      this.socket?.connect();
+    }, delay);
+  }
+}
