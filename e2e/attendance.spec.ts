@@ -38,6 +38,7 @@ async function api(token: string, path: string): Promise<{ _id: string; name: st
 
 /** Opens the filter: the sheet on a phone, the filter box when wide. */
 async function openFilter(page: Page): Promise<void> {
+  if (await page.getByTestId('filter-shift').isVisible()) return;
   if (isPhone()) await page.getByTestId('filter-button').click();
   else await page.getByTestId('filter-box').getByRole('button', { name: 'Filter' }).first().click();
   await expect(page.getByTestId('filter-shift')).toBeVisible();
@@ -323,6 +324,32 @@ test('a failed load keeps the list and shows the service text', async ({ page })
   await expect(page.getByTestId('toast')).toContainText('Attendance store is offline');
   await expect(name).toHaveText(shown ?? '');
   await expect(page.getByTestId('page-details').last()).toContainText('Showing 1 to 25 of');
+});
+
+test("after a business switch the filter offers the new business's shifts", async ({ page }) => {
+  test.skip(isPhone(), 'the business switch is in the wide menu');
+  await openList(page);
+  const menuOf = async () => {
+    await openFilter(page);
+    await page.getByTestId('filter-shift').click();
+    const items = page.getByTestId('filter-shift-menu').getByRole('menuitem');
+    await expect(items.first()).toBeVisible();
+    const names = await items.allInnerTexts();
+    await page.keyboard.press('Escape');
+    return names;
+  };
+  expect(await menuOf()).toContain('General Shift');
+  await page.getByTestId('page-back').click();
+
+  await page.getByTestId('account-button').click();
+  await page.getByRole('menuitem').filter({ hasText: 'My Business' }).click();
+  // The other business: the one not marked as current.
+  await page.getByTestId('business-chooser').getByRole('radio', { checked: false }).click();
+  await expect(page.getByTestId('business-chooser')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/hrm-landing$/);
+  await pushRoute(page, '/hrm-attendance');
+  await expect(page.getByTestId('page-details').last()).toContainText('Showing');
+  await expect.poll(menuOf).toEqual(['Depot Shift']);
 });
 
 test('the home, accounts and projects pages only say they work', async ({ page }) => {

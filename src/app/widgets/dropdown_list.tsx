@@ -164,12 +164,11 @@ export const CustomDropDownListMobile = observer(function CustomDropDownListMobi
           style={{ backgroundColor: fill }}
           error={field.error !== null}
           theme={outlinedFieldTheme(fill)}
-          contentStyle={styles.arrowRoom}
+          // Only a picture: the whole field is the button, and a button can't hold another.
+          right={
+            <PaperTextInput.Icon icon="chevron-down" accessibilityRole="image" focusable={false} />
+          }
         />
-        {/* Drawn over the field, not as its icon button: the field is already one button. */}
-        <View style={styles.arrow}>
-          <Ionicons name="chevron-down-outline" size={20} color={themeTextColor()} />
-        </View>
       </View>
     </Pressable>
   );
@@ -200,7 +199,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grow: { flex: 1 },
   menu: { maxHeight: 320 },
-  arrowRoom: { paddingRight: 40 },
-  // Centred on the outline, which starts 6 px down to leave room for the floating label.
-  arrow: { position: 'absolute', right: 12, top: 6, bottom: 0, justifyContent: 'center' },
 });
