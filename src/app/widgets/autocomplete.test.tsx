@@ -171,11 +171,11 @@ describe('the popup on a device', () => {
     jest.useFakeTimers();
     // Where the field is in the window: moved by the test, as a scrolling form would.
     let fieldY = 200;
+    type InWindow = (x: number, y: number, width: number, height: number) => void;
+    const views = View.prototype as unknown as { measureInWindow: (cb: InWindow) => void };
     const measure = jest
-      .spyOn(View.prototype as unknown as { measureInWindow: unknown }, 'measureInWindow')
-      .mockImplementation(function (this: unknown, cb: unknown) {
-        (cb as (x: number, y: number, w: number, h: number) => void)(10, fieldY, 300, 40);
-      } as never);
+      .spyOn(views, 'measureInWindow')
+      .mockImplementation((cb: InWindow) => cb(10, fieldY, 300, 40));
     renderWithApp(
       <CountryDropDownSearch
         countries={['India']}
