@@ -1,5 +1,5 @@
-// Decoding speed of an attendance page: text → records → text, beside
-// JSON.parse of the same text. Run with `npm run bench`.
+// Decoding speed of an attendance page: text → records → text, beside JSON.parse of the
+// same text. Run alone with `npx tsx bench/attendance_decode.ts`, or within `npm run bench`.
 import { performance } from 'node:perf_hooks';
 import v8 from 'node:v8';
 import vm from 'node:vm';
@@ -14,7 +14,7 @@ import { listFromJsonValue, listToJsonText } from '../src/app/data/models/record
 const RECORDS = 1000;
 const WARM_UP = 5;
 const RUNS = 21;
-const BOUND = 5;
+const BOUND = 2.5;
 
 // Small deterministic generator (mulberry32), so every run measures the same text.
 function generator(seed: number): () => number {
@@ -306,54 +306,68 @@ function timeAll<N extends string>(tasks: Record<N, () => unknown>): Record<N, n
   return out;
 }
 
-const docs: JsonValue[] = [];
-for (let i = 0; i < RECORDS; i++) docs.push(attendance(i));
-const text = encodeJson(docs);
-
-// Sanity: what is decoded writes back the same way twice.
-const once = listToJsonText(hrmAttendanceModelFromJson(text));
-if (listToJsonText(hrmAttendanceModelFromJson(once)) !== once) {
-  throw new Error('attendance records do not write back stably');
+/** The page of RECORDS attendance records, as the service writes it. */
+export function attendancePageText(): string {
+  const docs: JsonValue[] = [];
+  for (let i = 0; i < RECORDS; i++) docs.push(attendance(i));
+  return encodeJson(docs);
 }
 
-const records = hrmAttendanceModelFromJson(text);
-const value = decodeJson(text);
-const written = records.map((r) => r.toJson());
-const t = timeAll({
-  parse: () => JSON.parse(text),
-  decodeJson: () => decodeJson(text),
-  read: () => listFromJsonValue(value, HrmAttendanceModel.fromJson),
-  decode: () => listFromJsonValue(decodeJson(text), HrmAttendanceModel.fromJson),
-  write: () => listToJsonText(records),
-  toJson: () => records.map((r) => r.toJson()),
-  encode: () => encodeJson(written),
-  stringify: () => JSON.stringify(written),
-});
-const {
-  parse: parseMs,
-  decodeJson: decodeJsonMs,
-  read: readMs,
-  decode: decodeMs,
-  write: writeMs,
-  toJson: toJsonMs,
-  encode: encodeMs,
-  stringify: stringifyMs,
-} = t;
+export interface DecodeFigures {
+  parseMs: number;
+  decodeMs: number;
+  /** decode / JSON.parse, in the same run. */
+  ratio: number;
+  bound: number;
+  ok: boolean;
+}
 
-const ratio = decodeMs / parseMs;
-const f = (ms: number): string => ms.toFixed(1).padStart(7) + ' ms';
-console.log(`attendance page: ${RECORDS} records, ${(text.length / 1e6).toFixed(2)} MB of JSON`);
-console.log(`median of ${RUNS} runs after ${WARM_UP} warm-up runs, taking turns`);
-console.log(`JSON.parse                  ${f(parseMs)}`);
-console.log(
-  `decodeJson                  ${f(decodeJsonMs)}  (${(decodeJsonMs / parseMs).toFixed(2)}×)`,
-);
-console.log(`records read (no text)      ${f(readMs)}`);
-console.log(`decode (text → records)     ${f(decodeMs)}  (${ratio.toFixed(2)}× JSON.parse)`);
-console.log(`write (records → text)      ${f(writeMs)}`);
-console.log(`  toJson alone              ${f(toJsonMs)}`);
-console.log(
-  `  encodeJson alone          ${f(encodeMs)}  (JSON.stringify: ${f(stringifyMs).trim()})`,
-);
-console.log(ratio <= BOUND ? `within ${BOUND}× JSON.parse` : `OVER the ${BOUND}× bound`);
-if (ratio > BOUND) process.exitCode = 1;
+/** Times every step and prints them; the decoding ratio is bound. */
+export function measureDecoding(): DecodeFigures {
+  const text = attendancePageText();
+
+  // Sanity: what is decoded writes back the same way twice.
+  const once = listToJsonText(hrmAttendanceModelFromJson(text));
+  if (listToJsonText(hrmAttendanceModelFromJson(once)) !== once) {
+    throw new Error('attendance records do not write back stably');
+  }
+
+  const records = hrmAttendanceModelFromJson(text);
+  const value = decodeJson(text);
+  const written = records.map((r) => r.toJson());
+  const t = timeAll({
+    parse: () => JSON.parse(text),
+    decodeJson: () => decodeJson(text),
+    read: () => listFromJsonValue(value, HrmAttendanceModel.fromJson),
+    decode: () => hrmAttendanceModelFromJson(text),
+    decodeTree: () => listFromJsonValue(decodeJson(text), HrmAttendanceModel.fromJson),
+    write: () => listToJsonText(records),
+    toJson: () => records.map((r) => r.toJson()),
+    encode: () => encodeJson(written),
+    stringify: () => JSON.stringify(written),
+  });
+
+  const ratio = t.decode / t.parse;
+  const f = (ms: number): string => ms.toFixed(1).padStart(7) + ' ms';
+  const x = (ms: number): string => `(${(ms / t.parse).toFixed(2)}×)`;
+  console.log(`attendance page: ${RECORDS} records, ${(text.length / 1e6).toFixed(2)} MB of JSON`);
+  console.log(`median of ${RUNS} runs after ${WARM_UP} warm-up runs, taking turns`);
+  console.log(`JSON.parse                  ${f(t.parse)}`);
+  console.log(`decodeJson (a JSON value)   ${f(t.decodeJson)}  ${x(t.decodeJson)}`);
+  console.log(`records read from a value   ${f(t.read)}`);
+  console.log(`decode (text → records)     ${f(t.decode)}  (${ratio.toFixed(2)}× JSON.parse)`);
+  console.log(`  through decodeJson        ${f(t.decodeTree)}  ${x(t.decodeTree)}`);
+  console.log(`write (records → text)      ${f(t.write)}`);
+  console.log(`  toJson alone              ${f(t.toJson)}`);
+  console.log(
+    `  encodeJson alone          ${f(t.encode)}  (JSON.stringify: ${f(t.stringify).trim()})`,
+  );
+  const ok = ratio <= BOUND;
+  console.log(ok ? `within ${BOUND}× JSON.parse` : `OVER the ${BOUND}× bound`);
+  return { parseMs: t.parse, decodeMs: t.decode, ratio, bound: BOUND, ok };
+}
+
+// `npx tsx bench/attendance_decode.ts`: exits 1 when the ratio passes its bound.
+if (require.main === module) {
+  if (!measureDecoding().ok) process.exitCode = 1;
+}

@@ -3,7 +3,7 @@
 // (after the automatic sign-in) where the user goes. Arguments stay out of URLs.
 import { NavigationContainer, type LinkingOptions, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, type ComponentType } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import {
   PAGE_ROUTE,
@@ -11,17 +11,19 @@ import {
   navigationRef,
   onNavigatorReady,
   pageComponent,
-  setRoutePages,
   syncCurrentRoute,
   type RouteParams,
 } from './navigation';
 import { RouteHost, type Binding } from './route_host';
+import {
+  loadRoute,
+  loadedRoute,
+  setRoutes,
+  type NamedRoute,
+  type RouteModule,
+} from './route_modules';
 
-export interface NamedRoute {
-  name: string;
-  page: ComponentType;
-  binding: Binding;
-}
+export type { NamedRoute } from './route_modules';
 
 const Stack = createNativeStackNavigator<Record<string, RouteParams>>();
 
@@ -59,7 +61,7 @@ interface Props {
 
 export function AppNavigator({ routes, initialRoute, title, theme }: Props) {
   const linking = useMemo(() => linkingFor(routes, initialRoute), [routes, initialRoute]);
-  useMemo(() => setRoutePages(routes), [routes]);
+  useMemo(() => setRoutes(routes), [routes]);
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -82,12 +84,7 @@ export function AppNavigator({ routes, initialRoute, title, theme }: Props) {
         {routes.map((r) => (
           <Stack.Screen key={r.name} name={r.name}>
             {({ route }) => (
-              <RouteHost
-                routeKey={route.key}
-                params={route.params}
-                binding={r.binding}
-                screen={r.page}
-              />
+              <RouteScreen name={r.name} routeKey={route.key} params={route.params} />
             )}
           </Stack.Screen>
         ))}
@@ -103,5 +100,33 @@ export function AppNavigator({ routes, initialRoute, title, theme }: Props) {
         </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>
+  );
+}
+
+interface RouteScreenProps {
+  name: string;
+  routeKey: string;
+  params: RouteParams;
+}
+
+/** A route's screen; a route loaded on demand shows the empty background until it arrives. */
+function RouteScreen({ name, routeKey, params }: RouteScreenProps) {
+  const [module, setModule] = useState<RouteModule | null>(() => loadedRoute(name));
+  const [failed, setFailed] = useState(0);
+  useEffect(() => {
+    if (module) return;
+    let live = true;
+    loadRoute(name).then(
+      (m) => live && setModule(m),
+      // A chunk that didn't arrive (a dropped connection): try again shortly.
+      () => live && setTimeout(() => live && setFailed((n) => n + 1), 1000),
+    );
+    return () => {
+      live = false;
+    };
+  }, [name, module, failed]);
+  if (!module) return null;
+  return (
+    <RouteHost routeKey={routeKey} params={params} binding={module.binding} screen={module.page} />
   );
 }

@@ -11,6 +11,7 @@ import { action, makeObservable, observableShallow } from 'mobx';
 import { createElement, type ComponentType, type ReactNode } from 'react';
 
 import { currentRouteKey, removeRoute, setCurrentRoute } from './registry';
+import { loadRoute, loadedRoute, preloadRoute, type RouteModule } from './route_modules';
 
 export type RouteParams = { args?: unknown; pageId?: number } | undefined;
 
@@ -86,6 +87,7 @@ export function currentRouteName(): string | undefined {
 }
 
 export function push(name: string, args?: unknown): void {
+  preloadRoute(name);
   whenReady(() => navigationRef.dispatch(StackActions.push(name, { args })));
 }
 
@@ -101,6 +103,7 @@ export function pushPage(page: ComponentType | string, args?: unknown): void {
 
 /** Replaces the top route. */
 export function replace(name: string, args?: unknown): void {
+  preloadRoute(name);
   whenReady(() => {
     const keys = routeKeys();
     releaseRoutes(keys.slice(-1));
@@ -110,6 +113,7 @@ export function replace(name: string, args?: unknown): void {
 
 /** Replaces the whole stack, closing every open dialog and sheet. */
 export function offAll(name: string, args?: unknown): void {
+  preloadRoute(name);
   whenReady(() => {
     overlays.closeAll();
     releaseRoutes(routeKeys());
@@ -258,20 +262,17 @@ export function sideDialog<T = unknown>(render: () => ReactNode, options?: Overl
   return overlays.open<T>('side', render, options);
 }
 
-// The pages of the named routes, set by the navigator, so that a controller can show a
-// route's page in an overlay without importing the view.
-const routePages = new Map<string, ComponentType>();
-
-export function setRoutePages(routes: readonly { name: string; page: ComponentType }[]): void {
-  routePages.clear();
-  for (const r of routes) routePages.set(r.name, r.page);
-}
-
-/** Opens the named route's page as a side dialog (the route's binding does not run). */
-export function sideDialogOfRoute<T = unknown>(name: string, options?: OverlayOptions) {
-  const Page = routePages.get(name);
-  if (!Page) throw new Error(`No page for the route ${name}`);
-  return sideDialog<T>(() => createElement(Page), options);
+/**
+ * Opens the named route's page as a side dialog (the route's binding does not run); at once
+ * when the page is at hand, else as soon as it has loaded.
+ */
+export function sideDialogOfRoute<T = unknown>(
+  name: string,
+  options?: OverlayOptions,
+): Promise<T | undefined> {
+  const open = ({ page }: RouteModule) => sideDialog<T>(() => createElement(page), options);
+  const ready = loadedRoute(name);
+  return ready ? open(ready) : loadRoute(name).then(open);
 }
 
 // Views that controllers open by name (pages without a route, dialogs, sheets), set by the

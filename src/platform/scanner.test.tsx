@@ -77,13 +77,15 @@ describe('the scanner page', () => {
 });
 
 describe('scanBarcode', () => {
-  function openedPage(): ComponentType {
+  /** The page that the scan opened, once the reader is prepared. */
+  async function openedPage(): Promise<ComponentType> {
+    await act(async () => {});
     return jest.mocked(pushPage).mock.calls[0][0] as ComponentType;
   }
 
   it('answers the code and closes its page', async () => {
     const answer = scanBarcode(options);
-    const Page = openedPage();
+    const Page = await openedPage();
     render(<Page />);
     act(() => mockCamera.onBarcodeScanned!({ data: 'VHRM-BLR-BRANCH' }));
     await expect(answer).resolves.toBe('VHRM-BLR-BRANCH');
@@ -92,7 +94,7 @@ describe('scanBarcode', () => {
 
   it('answers "-1" when its page is left by the system back', async () => {
     const answer = scanBarcode(options);
-    const Page = openedPage();
+    const Page = await openedPage();
     render(<Page />).unmount();
     await expect(answer).resolves.toBe('-1');
     expect(back).not.toHaveBeenCalled();

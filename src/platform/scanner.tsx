@@ -49,8 +49,6 @@ export function barcodeTypesFor(mode: ScanMode): BarcodeType[] {
   return [...MATRIX, ...LINEAR];
 }
 
-prepareDetector();
-
 interface PageProps {
   options: ScanOptions;
   /** Called once with the first code read, or with "-1". */
@@ -174,7 +172,8 @@ export function ScannerPage({ options, onDone, onFail }: PageProps) {
  * cancels (also by leaving the page with the system's back), and fails when the camera
  * can't be used.
  */
-export function scanBarcode(options: ScanOptions): Promise<string> {
+export async function scanBarcode(options: ScanOptions): Promise<string> {
+  await prepareDetector();
   return new Promise((resolve, reject) => {
     let settled = false;
     const settle = (fn: () => void) => {

@@ -1,2 +1,4 @@
 // The native camera reads codes by itself: nothing to prepare.
-export function prepareDetector(): void {}
+export function prepareDetector(): Promise<void> {
+  return Promise.resolve();
+}

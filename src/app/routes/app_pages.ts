@@ -1,79 +1,45 @@
-import type { ComponentType } from 'react';
-
+// The route table. "/auth", the first screen, is in the first bundle; the other routes load
+// when the first of them opens.
 import { setNamedViews } from '../../platform/navigation';
-import type { Binding } from '../../platform/route_host';
-import { HomeBinding } from '../modules/home/bindings/home_binding';
-import { HomeView } from '../modules/home/views/home_view';
+import type { NamedRoute } from '../../platform/route_modules';
 import { AuthBinding } from '../modules/auth/bindings/auth_binding';
 import { UserstateController } from '../controllers/userstate_controller';
 import { SERVICE_VIEWS } from '../helpers/service_views';
 import { startAccountsMaster } from '../modules/accounts/controllers/accounts_controller';
 import { AUTH_VIEWS } from '../modules/auth/views/auth_views';
 import { UsersSessionView } from '../modules/auth/views/users_view';
-import { HrmLandingBinding } from '../modules/hrm_landing/bindings/hrm_landing_binding';
-import { HrmLandingView } from '../modules/hrm_landing/views/hrm_landing_view';
-import { BusinessRegistrationBinding } from '../modules/business_registration/bindings/business_registration_binding';
-import { BusinessRegistrationView } from '../modules/business_registration/views/business_registration_view';
-import { AccountsBinding } from '../modules/accounts/bindings/accounts_binding';
-import { AccountsView } from '../modules/accounts/views/accounts_view';
-import { HrmDepartmentsBinding } from '../modules/hrm_departments/bindings/hrm_departments_binding';
-import { HrmDepartmentsView } from '../modules/hrm_departments/views/hrm_departments_view';
-import { AddHrmDepartmentBinding } from '../modules/add_hrm_department/bindings/add_hrm_department_binding';
-import { AddHrmDepartmentView } from '../modules/add_hrm_department/views/add_hrm_department_view';
-import { HrmShiftsBinding } from '../modules/hrm_shifts/bindings/hrm_shifts_binding';
-import { HrmShiftsView } from '../modules/hrm_shifts/views/hrm_shifts_view';
-import { AddHrmShiftBinding } from '../modules/add_hrm_shift/bindings/add_hrm_shift_binding';
-import { AddHrmShiftView } from '../modules/add_hrm_shift/views/add_hrm_shift_view';
-import { HrmDashboardBinding } from '../modules/hrm_dashboard/bindings/hrm_dashboard_binding';
-import { HrmDashBoardView } from '../modules/hrm_dashboard/views/hrm_dash_board_view';
-import { StaffDetailsBinding } from '../modules/staff_details/bindings/staff_details_binding';
-import { StaffDetailsView } from '../modules/staff_details/views/staff_details_view';
-import { AddAttendanceBinding } from '../modules/add_attendance/bindings/add_attendance_binding';
-import { AddAttendanceView } from '../modules/add_attendance/views/add_attendance_view';
-import { ProjectsBinding } from '../modules/projects/bindings/projects_binding';
-import { ProjectsView } from '../modules/projects/views/projects_view';
-import { HrmAttendanceBinding } from '../modules/hrm_attendance/bindings/hrm_attendance_binding';
-import { HrmAttendanceView } from '../modules/hrm_attendance/views/hrm_attendance_view';
+import { listenForLandingBack } from '../modules/hrm_landing/views/exit_guard';
 import * as R from './app_routes';
 
-export interface GetPage {
-  name: string;
-  page: ComponentType;
-  binding: Binding;
+export type GetPage = NamedRoute;
+
+function later(name: string): NamedRoute {
+  return { name, load: async () => (await import('./lazy_pages')).lazyPages[name]() };
 }
 
 export class AppPages {
   static readonly INITIAL = R.AUTH_ROUTE;
 
   static readonly routes: readonly GetPage[] = [
-    { name: R.HOME_ROUTE, page: HomeView, binding: new HomeBinding() },
+    later(R.HOME_ROUTE),
     { name: R.AUTH_ROUTE, page: UsersSessionView, binding: new AuthBinding() },
-    { name: R.HRM_LANDING_ROUTE, page: HrmLandingView, binding: new HrmLandingBinding() },
-    {
-      name: R.BUSINESS_REGISTRATION_ROUTE,
-      page: BusinessRegistrationView,
-      binding: new BusinessRegistrationBinding(),
-    },
-    { name: R.ACCOUNTS_ROUTE, page: AccountsView, binding: new AccountsBinding() },
-    {
-      name: R.HRM_DEPARTMENTS_ROUTE,
-      page: HrmDepartmentsView,
-      binding: new HrmDepartmentsBinding(),
-    },
-    {
-      name: R.ADD_HRM_DEPARTMENT_ROUTE,
-      page: AddHrmDepartmentView,
-      binding: new AddHrmDepartmentBinding(),
-    },
-    { name: R.HRM_SHIFTS_ROUTE, page: HrmShiftsView, binding: new HrmShiftsBinding() },
-    { name: R.ADD_HRM_SHIFT_ROUTE, page: AddHrmShiftView, binding: new AddHrmShiftBinding() },
-    { name: R.HRM_DASHBOARD_ROUTE, page: HrmDashBoardView, binding: new HrmDashboardBinding() },
-    { name: R.STAFF_DETAILS_ROUTE, page: StaffDetailsView, binding: new StaffDetailsBinding() },
-    { name: R.ADD_ATTENDANCE_ROUTE, page: AddAttendanceView, binding: new AddAttendanceBinding() },
-    { name: R.PROJECTS_ROUTE, page: ProjectsView, binding: new ProjectsBinding() },
-    { name: R.HRM_ATTENDANCE_ROUTE, page: HrmAttendanceView, binding: new HrmAttendanceBinding() },
+    later(R.HRM_LANDING_ROUTE),
+    later(R.BUSINESS_REGISTRATION_ROUTE),
+    later(R.ACCOUNTS_ROUTE),
+    later(R.HRM_DEPARTMENTS_ROUTE),
+    later(R.ADD_HRM_DEPARTMENT_ROUTE),
+    later(R.HRM_SHIFTS_ROUTE),
+    later(R.ADD_HRM_SHIFT_ROUTE),
+    later(R.HRM_DASHBOARD_ROUTE),
+    later(R.STAFF_DETAILS_ROUTE),
+    later(R.ADD_ATTENDANCE_ROUTE),
+    later(R.PROJECTS_ROUTE),
+    later(R.HRM_ATTENDANCE_ROUTE),
   ];
 }
+
+// Before the navigator mounts, although the landing loads later.
+listenForLandingBack();
 
 // The views that controllers open by name.
 setNamedViews(AUTH_VIEWS);

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createAudioPlayer } from 'expo-audio';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -74,6 +73,8 @@ export function getCustomSnackBar(
 
 export async function playNotificationSound(): Promise<void> {
   try {
+    // Loaded with the first sound: the first screen doesn't need the audio module.
+    const { createAudioPlayer } = await import('expo-audio');
     const player = createAudioPlayer(require('../../../assets/audio/notification.mp3'));
     player.play();
   } catch {

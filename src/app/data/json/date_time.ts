@@ -32,9 +32,10 @@ function build(
   hour: number,
   minute: number,
   second: number,
-  fraction: string,
+  fraction: number,
   isUtc: boolean,
   offsetMinutes: number,
+  local: boolean,
 ): DateTime {
   if (
     month < 1 ||
@@ -47,9 +48,9 @@ function build(
   ) {
     throw invalid(text);
   }
-  const digits = fraction.length >= 6 ? fraction.slice(0, 6) : (fraction + '000000').slice(0, 6);
-  const ms = Number(digits.slice(0, 3));
-  const micros = Number(digits.slice(3));
+  // `fraction` is in microseconds.
+  const ms = Math.floor(fraction / 1000);
+  const micros = fraction - ms * 1000;
   let epochMs: number;
   if (year >= 100) {
     // Date.UTC and the Date constructor take years below 100 as 19xx.
@@ -69,7 +70,17 @@ function build(
   }
   epochMs -= offsetMinutes * MS_PER_MINUTE;
   if (Number.isNaN(epochMs)) throw invalid(text);
-  return new DateTime(epochMs, micros, isUtc);
+  return new DateTime(epochMs, micros, isUtc && !local);
+}
+
+/** The first six digits of a second's fraction at `from` to `to`, as microseconds. */
+function microsOf(text: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = 0; i < 6; i++) {
+    const at = from + i;
+    n = n * 10 + (at < to ? text.charCodeAt(at) - 48 : 0);
+  }
+  return n;
 }
 
 function digitsAt(text: string, at: number, count: number): number {
@@ -83,7 +94,7 @@ function digitsAt(text: string, at: number, count: number): number {
 }
 
 // The form the service writes, "2024-03-05T10:20:30.123Z", without the regex.
-function parseCommonForm(text: string): DateTime | null {
+function parseCommonForm(text: string, local: boolean): DateTime | null {
   const n = text.length;
   if (
     n < 19 ||
@@ -103,12 +114,12 @@ function parseCommonForm(text: string): DateTime | null {
   const second = digitsAt(text, 17, 2);
   if ((year | month | day | hour | minute | second) < 0) return null;
   let i = 19;
-  let fraction = '';
+  let fraction = 0;
   if (i < n && text.charCodeAt(i) === 46) {
     let j = i + 1;
     while (j < n && text.charCodeAt(j) >= 48 && text.charCodeAt(j) <= 57) j++;
     if (j === i + 1) return null;
-    fraction = text.slice(i + 1, j);
+    fraction = microsOf(text, i + 1, j);
     i = j;
   }
   let isUtc = false;
@@ -117,10 +128,10 @@ function parseCommonForm(text: string): DateTime | null {
     i++;
   }
   if (i !== n) return null;
-  return build(text, year, month, day, hour, minute, second, fraction, isUtc, 0);
+  return build(text, year, month, day, hour, minute, second, fraction, isUtc, 0, local);
 }
 
-function parseAnyForm(text: string): DateTime {
+function parseAnyForm(text: string, local: boolean): DateTime {
   const m = ISO_PATTERN.exec(text);
   if (m === null) throw invalid(text);
   let offsetMinutes = 0;
@@ -138,9 +149,10 @@ function parseAnyForm(text: string): DateTime {
     m[4] === undefined ? 0 : Number(m[4]),
     m[5] === undefined ? 0 : Number(m[5]),
     m[6] === undefined ? 0 : Number(m[6]),
-    m[7] ?? '',
+    m[7] === undefined ? 0 : microsOf(m[7], 0, m[7].length),
     m[8] !== undefined || m[9] !== undefined,
     offsetMinutes,
+    local,
   );
 }
 
@@ -171,7 +183,13 @@ export class DateTime {
    */
   static parse(text: string): DateTime {
     if (typeof text !== 'string') throw invalid(text);
-    return parseCommonForm(text) ?? parseAnyForm(text);
+    return parseCommonForm(text, false) ?? parseAnyForm(text, false);
+  }
+
+  /** The same as `parse(text).toLocal()`, with one record built instead of two. */
+  static parseLocal(text: string): DateTime {
+    if (typeof text !== 'string') throw invalid(text);
+    return parseCommonForm(text, true) ?? parseAnyForm(text, true);
   }
 
   static fromDate(date: Date, isUtc = false): DateTime {

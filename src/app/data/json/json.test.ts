@@ -1,6 +1,7 @@
 import { parse as losslessParse } from 'lossless-json';
 
-import { decodeJson, encodeJson, isJsonObject, JsonReal, JsonValue } from './json';
+import { decodeJson, decodeMarked, encodeJson, isJsonObject, JsonReal, JsonValue } from './json';
+import { RecordError } from './record_error';
 
 const real = (v: number) => new JsonReal(v);
 
@@ -104,6 +105,66 @@ describe('decodeJson', () => {
     ['["\u007f",\u007f1.0]'],
   ])('rejects %j', (text) => {
     expect(() => decodeJson(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('decodeJson never reads a number as another number', () => {
+  it.each<[string, string, JsonValue]>([
+    ['a fraction that rounds to an integer', '[1.0000000000000001]', [real(1)]],
+    ['a fraction beyond 2^53', '[9007199254740993.5]', [real(9007199254740994)]],
+    ['a fraction of few digits that rounds up', '{"a":999999999999999.99}', { a: real(1e15) }],
+    ['a long fraction below one', '[0.99999999999999999]', [real(1)]],
+    ['2^53 itself', '[9007199254740992,-9007199254740992]', [2 ** 53, -(2 ** 53)]],
+    ['the largest safe integer', '{"a":9007199254740991}', { a: 9007199254740991 }],
+    [
+      'long digits inside texts',
+      '{"a":"x,12345678901234567890]","b":"1e400"}',
+      {
+        a: 'x,12345678901234567890]',
+        b: '1e400',
+      },
+    ],
+    [
+      'a long integer beside a mark',
+      '{"a":"\u007f","b":9007199254740991}',
+      {
+        a: '\u007f',
+        b: 9007199254740991,
+      },
+    ],
+  ])('keeps %s', (_name, text, expected) => {
+    expect(decodeJson(text)).toEqual(expected);
+    expect(encodeJson(decodeJson(text))).toBe(encodeJson(expected));
+  });
+
+  it.each([
+    ['an integer beyond 2^53', '[9007199254740993]'],
+    ['a negative one', '{"a":-9007199254740993}'],
+    ['a twenty-digit one', '{"a":"x","b":[1.0,12345678901234567890]}'],
+    ['one beside a raw DEL', '["\u007f",9007199254740994]'],
+    ['a number that overflows', '{"a":1e400}'],
+    ['a negative overflow', '[-1.5e400]'],
+    ['an overflow beside a mark', '{"a":"\u007f","b":1E999}'],
+  ])('refuses %s with the record error, not quoting it', (_name, text) => {
+    for (const decode of [decodeJson, decodeMarked]) {
+      expect(() => decode(text)).toThrow(RecordError);
+      try {
+        decode(text);
+      } catch (e) {
+        expect((e as Error).message).not.toMatch(/\d{6}|e400|E999/);
+      }
+    }
+  });
+
+  it.each([
+    ['with marks to revive', '1.0'],
+    ['on the exact path', '"\u007f"'],
+  ])('refuses text nested too deep %s with the record error', (_name, inner) => {
+    const deep = '['.repeat(100000) + inner + ']'.repeat(100000);
+    expect(() => decodeJson(deep)).toThrow(RecordError);
+    // Below the limit it reads.
+    const fine = '['.repeat(500) + inner + ']'.repeat(500);
+    expect(Array.isArray(decodeJson(fine))).toBe(true);
   });
 });
 

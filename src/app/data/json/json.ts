@@ -1,5 +1,7 @@
 import { parse as losslessParse } from 'lossless-json';
 
+import { RecordError } from './record_error';
+
 /**
  * A real number whose value happens to be integral (the literal 30.0 or 1e2).
  * Non-integral reals stay plain numbers: being non-integral already marks
@@ -24,10 +26,11 @@ export function isJsonObject(value: unknown): value is JsonObject {
 }
 
 // How integral reals survive JSON.parse: each one outside strings is rewritten
-// into a string that starts with U+007F (DEL) and holds its literal, then turned
-// into a JsonReal after parsing. A decoded string can start with DEL only if
-// the text holds DEL or an escape "\u007f", so such texts take the exact path.
-// DEL needs no escape, which keeps JSON.parse on its fast path for strings.
+// into a string that starts with U+007F (DEL) and holds its literal. The record
+// kinds read such a mark where they take a number; decodeJson turns the marks into
+// JsonReal after parsing. A decoded string can start with DEL only if the text
+// holds DEL or an escape "\u007f", so such texts take the exact path. DEL needs no
+// escape, which keeps JSON.parse on its fast path for strings.
 //
 // Candidates come from one regex over the whole text, without tracking
 // strings. A candidate is rewritten only where a number can stand (after
@@ -37,11 +40,15 @@ export function isJsonObject(value: unknown): value is JsonObject {
 // which also judges texts that were invalid to begin with.
 const MARK = '\u007f';
 const MARK_CODE = 0x7f;
-// Every integral real literal (a fraction of zeros, or an exponent) that ends
-// where a JSON number can end; strings may give false hits. Most texts have
-// none at all and go straight to JSON.parse.
-const INTEGRAL_REAL_CANDIDATES = /\d(?:(?:\.\d+)?[eE][+-]?\d+|\.0+)(?=[\s,\]}]|$)/g;
+// Every literal with a fraction or an exponent that ends where a JSON number can
+// end; strings may give false hits.
+const CANDIDATES = /\d(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=[\s,\]}]|$)/g;
+// A run of 16 digits: a possible integer beyond 2^53. Written out, it scans several
+// times faster than \d{16}; most texts have none.
+const LONG_DIGITS = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/g;
 const NUMBER_SYNTAX = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+/** Deeper texts are refused: the walks over a decoded value are recursive. */
+export const MAX_DEPTH = 512;
 
 const C_MINUS = 45;
 const C_PLUS = 43;
@@ -53,6 +60,7 @@ const C_e = 101;
 const C_COLON = 58;
 const C_COMMA = 44;
 const C_BRACKET = 91;
+const TWO_53 = 2 ** 53;
 
 function isWhitespace(c: number): boolean {
   return c === 32 || c === 10 || c === 13 || c === 9;
@@ -64,73 +72,163 @@ function isNumberChar(c: number): boolean {
   );
 }
 
+function tooBig(): RecordError {
+  return new RecordError('JSON text holds an integer beyond 2^53, which would be rounded');
+}
+
+function overflow(): RecordError {
+  return new RecordError('JSON text holds a number too large to hold');
+}
+
+function tooDeep(): RecordError {
+  return new RecordError(`JSON text nested deeper than ${MAX_DEPTH} levels`);
+}
+
+/** An integer literal that a double holds exactly, up to 2^53. */
+function isExactInteger(literal: string, v: number): boolean {
+  if (Math.abs(v) < TWO_53) return true;
+  return Math.abs(v) === TWO_53 && literal.replace('-', '') === '9007199254740992';
+}
+
 /**
  * Strict JSON reader that keeps integers and reals apart: 5 reads as the
- * number 5, 5.0 and 1e2 as JsonReal, 1.5 as the number 1.5.
- * Throws a SyntaxError on invalid JSON (empty text included).
+ * number 5, 5.0 and 1e2 as JsonReal, 1.5 as the number 1.5. Throws a
+ * SyntaxError on invalid JSON (empty text included), and a RecordError for an
+ * integer beyond 2^53, a number too large for a double, or nesting deeper than
+ * MAX_DEPTH: a number is never read as another number.
  */
 export function decodeJson(text: string): JsonValue {
+  const tree = decodeMarked(text);
+  return marked ? reviveMarks(tree) : tree;
+}
+
+// Whether the last decodeMarked wrote marks; read right after it.
+let marked = false;
+
+/**
+ * As decodeJson, but integral reals stay marked texts (see isMarkedReal); for the
+ * record kinds, which read a mark where they take a number.
+ */
+export function decodeMarked(text: string): JsonValue {
+  marked = false;
   if (typeof text !== 'string') {
     throw new SyntaxError('JSON text expected');
   }
-  const rewritten = markIntegralReals(text);
-  if (rewritten === null) {
-    return JSON.parse(text) as JsonValue;
-  }
-  if (rewritten === EXACT) {
-    return decodeExact(text);
-  }
-  let tree: JsonValue;
+  // Texts that may decode to a string starting with DEL: no mark can be told apart.
+  if (text.indexOf(MARK) !== -1 || text.indexOf('\\u007') !== -1) return decodeExactly(text);
   try {
-    tree = JSON.parse(rewritten) as JsonValue;
-  } catch {
-    return decodeExact(text);
+    const rewritten = markIntegralReals(text);
+    if (rewritten === null) return JSON.parse(text) as JsonValue;
+    if (rewritten === EXACT) return decodeExact(text);
+    let tree: JsonValue;
+    try {
+      tree = JSON.parse(rewritten) as JsonValue;
+    } catch {
+      return decodeExact(text);
+    }
+    marked = true;
+    return tree;
+  } catch (e) {
+    // A text nested deeper than the engine's stack.
+    if (e instanceof RangeError) throw tooDeep();
+    throw e;
   }
-  return revive(tree);
 }
 
 const EXACT = '';
 
+function decodeExactly(text: string): JsonValue {
+  try {
+    return decodeExact(text);
+  } catch (e) {
+    if (e instanceof RangeError) throw tooDeep();
+    throw e;
+  }
+}
+
 /**
  * Rewrites the integral reals that stand where a number can stand. Returns
- * null when there are none, EXACT when the text holds the mark's escape, else
- * the rewritten text.
+ * null when there are none, EXACT when a number only the exact path can judge
+ * is found, else the rewritten text.
  */
 function markIntegralReals(text: string): string | null {
-  const n = text.length;
-  const re = INTEGRAL_REAL_CANDIDATES;
+  if (holdsLongInteger(text)) return EXACT;
+  const re = CANDIDATES;
   // Built by concatenation: JSON.parse flattens it faster than a join.
   let out: string | null = null;
   let copied = 0;
   re.lastIndex = 0;
-  for (let m = re.exec(text); m !== null; m = re.exec(text)) {
+  // test(), not exec(): no match object per candidate. The match lies inside its
+  // literal, so the literal starts where the number characters before its end stop.
+  while (re.test(text)) {
     const end = re.lastIndex;
-    let start = m.index;
+    let start = end - 1;
     while (start > copied && isNumberChar(text.charCodeAt(start - 1))) start--;
-    let before = start - 1;
-    while (before >= 0 && isWhitespace(text.charCodeAt(before))) before--;
-    if (before >= 0) {
-      const c = text.charCodeAt(before);
-      if (c !== C_COLON && c !== C_COMMA && c !== C_BRACKET) continue;
-    }
-    let after = end;
-    while (after < n && isWhitespace(text.charCodeAt(after))) after++;
-    if (after < n && text.charCodeAt(after) === C_COLON) continue;
     const literal = text.slice(start, end);
-    if (!NUMBER_SYNTAX.test(literal) || !Number.isInteger(Number(literal))) continue;
-    if (out === null) {
-      if (text.indexOf(MARK) !== -1 || text.indexOf('\\u007') !== -1) return EXACT;
-      out = '';
-    }
+    const v = Number(literal);
+    // Most candidates are plain reals (12.5): nothing to do, wherever they stand.
+    if (Number.isFinite(v) && !Number.isInteger(v)) continue;
+    if (!standsAsNumber(text, start, end) || !NUMBER_SYNTAX.test(literal)) continue;
+    if (!Number.isFinite(v)) return EXACT;
+    if (out === null) out = '';
     out += text.slice(copied, start) + '"' + MARK + literal + '"';
     copied = end;
   }
   return out === null ? null : out + text.slice(copied);
 }
 
-function revive(value: JsonValue): JsonValue {
-  if (typeof value === 'string') return value.charCodeAt(0) === MARK_CODE ? toReal(value) : value;
-  if (typeof value === 'object' && value !== null) reviveIn(value as JsonObject | JsonValue[]);
+/**
+ * Whether an integer literal beyond 2^53 may stand where a number can stand; it may be
+ * inside a string, so the exact path judges it.
+ */
+function holdsLongInteger(text: string): boolean {
+  const re = LONG_DIGITS;
+  re.lastIndex = 0;
+  for (let m = re.exec(text); m !== null; m = re.exec(text)) {
+    let start = m.index;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    let end = re.lastIndex;
+    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
+    re.lastIndex = end;
+    if (!standsAsNumber(text, start, end)) continue;
+    const literal = text.slice(start, end);
+    if (/^-?\d+$/.test(literal) && !isExactInteger(literal, Number(literal))) return true;
+  }
+  return false;
+}
+
+/** After ":", "," or "[" (or at the start) and not before ":", blanks aside. */
+function standsAsNumber(text: string, start: number, end: number): boolean {
+  let before = start - 1;
+  while (before >= 0 && isWhitespace(text.charCodeAt(before))) before--;
+  if (before >= 0) {
+    const c = text.charCodeAt(before);
+    if (c !== C_COLON && c !== C_COMMA && c !== C_BRACKET) return false;
+  }
+  let after = end;
+  while (after < text.length && isWhitespace(text.charCodeAt(after))) after++;
+  return after >= text.length || text.charCodeAt(after) !== C_COLON;
+}
+
+/** A text of a marked tree that stands for an integral real. */
+export function isMarkedReal(text: string): boolean {
+  return text.charCodeAt(0) === MARK_CODE;
+}
+
+/** The number a marked real stands for. */
+export function markedRealValue(text: string): number {
+  return Number(text.slice(1));
+}
+
+/**
+ * Turns the marks in a value of decodeMarked into JsonReal, in place; refuses
+ * nesting deeper than MAX_DEPTH.
+ */
+export function reviveMarks(value: JsonValue): JsonValue {
+  if (typeof value === 'string') {
+    return value.charCodeAt(0) === MARK_CODE ? toReal(value) : value;
+  }
+  if (typeof value === 'object' && value !== null) reviveIn(value as JsonObject | JsonValue[], 1);
   return value;
 }
 
@@ -139,14 +237,16 @@ function toReal(marked: string): JsonReal {
 }
 
 // Stores only where a mark is replaced: most values stay as they are.
-function reviveIn(value: JsonObject | JsonValue[]): void {
+function reviveIn(value: JsonObject | JsonValue[], depth: number): void {
+  if (value instanceof JsonReal) return;
+  if (depth > MAX_DEPTH) throw tooDeep();
   if (Array.isArray(value)) {
     for (let k = 0; k < value.length; k++) {
       const e = value[k];
       if (typeof e === 'string') {
         if (e.charCodeAt(0) === MARK_CODE) value[k] = toReal(e);
       } else if (typeof e === 'object' && e !== null) {
-        reviveIn(e as JsonObject | JsonValue[]);
+        reviveIn(e as JsonObject | JsonValue[], depth + 1);
       }
     }
     return;
@@ -156,14 +256,18 @@ function reviveIn(value: JsonObject | JsonValue[]): void {
     if (typeof e === 'string') {
       if (e.charCodeAt(0) === MARK_CODE) value[key] = toReal(e);
     } else if (typeof e === 'object' && e !== null) {
-      reviveIn(e as JsonObject | JsonValue[]);
+      reviveIn(e as JsonObject | JsonValue[], depth + 1);
     }
   }
 }
 
 function parseExactNumber(literal: string): number | JsonReal {
   const v = Number(literal);
-  if (Number.isInteger(v) && /[.eE]/.test(literal)) return new JsonReal(v);
+  if (/[.eE]/.test(literal)) {
+    if (!Number.isFinite(v)) throw overflow();
+    return Number.isInteger(v) ? new JsonReal(v) : v;
+  }
+  if (!isExactInteger(literal, v)) throw tooBig();
   return v;
 }
 

@@ -1,3 +1,4 @@
+import { AccountGroupModel } from './accountGroupModel';
 import { DateTime } from '../json/date_time';
 import { decodeJson, encodeJson, JsonObject, JsonReal, JsonValue } from '../json/json';
 import {
@@ -10,6 +11,7 @@ import {
   listFromJsonText,
   listFromJsonValue,
   listToJsonText,
+  MAX_RECORD_DEPTH,
   objectFromJsonText,
   objectToJsonText,
   readRecord,
@@ -392,6 +394,27 @@ describe('record constructor', () => {
     // @ts-expect-error: Inner has no field "cod"
     defineRecord('Typo', Inner, [field('cod', K.integer)]);
   });
+
+  it("checks each kind against its field's type at compile time", () => {
+    // @ts-expect-error: "code" holds a number, not a text
+    defineRecord('Text', Inner, [field('code', K.text)]);
+    // @ts-expect-error: nor a date-time
+    defineRecord('Date', Inner, [field('code', K.dateTime)]);
+    // @ts-expect-error: nor a list
+    defineRecord('List', Inner, [field('code', K.reals)]);
+    // @ts-expect-error: "tags" holds texts, not numbers
+    defineRecord('Tags', Fixture, [field('tags', K.reals)]);
+    // @ts-expect-error: "inner" holds an Inner, not a Req
+    defineRecord('Inner', Fixture, [field('inner', K.record(Req))]);
+    // Right kinds, under another name too, and keys without a field.
+    defineRecord('Fits', Fixture, [
+      field('count', K.real),
+      field('type', K.text, { as: 'mode' }),
+      field('extra', K.any),
+      ignoredKey('legacy', K.text),
+      constantKey('image', null),
+    ]);
+  });
 });
 
 describe('text converters', () => {
@@ -432,6 +455,56 @@ describe('text converters', () => {
     expect(objectToJsonText(inner)).toBe('{"code":5}');
     expect(listToJsonText([inner, new Inner()])).toBe('[{"code":5},{"code":null}]');
     expect(listToJsonText([])).toBe('[]');
+  });
+
+  // The converters read marks for integral reals; a decoded value holds JsonReal.
+  it.each([
+    '{"count":30.0}',
+    '{"_id":30.0}',
+    '{"State":1e2}',
+    '{"flag":1.0}',
+    '{"at":1.0}',
+    '{"localAt":2.0}',
+    '{"tags":["a",1.0]}',
+    '{"rates":[1.0,2,2.5]}',
+    '{"rate":30.0}',
+    '{"raw":[3.0,{"x":[4.0]}]}',
+    '{"extra":{"x":1e2,"y":["5.0",6.0]}}',
+    '{"legacy":7.0}',
+    '{"inner":{"code":8.0}}',
+    '{"inners":[{"code":1},{"code":9.0}]}',
+    '{"secret":1.0,"image":2.0,"type":"t"}',
+  ])('reads %s from text as from its decoded value', (text) => {
+    const outcome = (read: () => Fixture) => {
+      try {
+        const f = read();
+        return { f, written: written(f) };
+      } catch (e) {
+        return { error: (e as Error).constructor.name, message: (e as Error).message };
+      }
+    };
+    const fromText = outcome(() => objectFromJsonText(text, Fixture.fromJson));
+    expect(fromText).toEqual(outcome(() => read(text)));
+  });
+
+  it('refuses records nested deeper than the limit, and reads them within it', () => {
+    // A group holds its parent group, so the chain's length is the reply's to choose.
+    const chain = (depth: number): string =>
+      '{"name":"g","parant":'.repeat(depth) + '{"name":"top"}' + '}'.repeat(depth);
+    const read = (depth: number) => objectFromJsonText(chain(depth), AccountGroupModel.fromJson);
+    let group = read(MAX_RECORD_DEPTH);
+    for (let i = 0; i < MAX_RECORD_DEPTH; i++) group = group.parant!;
+    expect(group.name).toBe('top');
+    expect(() => read(MAX_RECORD_DEPTH + 1)).toThrow(RecordError);
+    expect(() => read(20000)).toThrow(RecordError);
+  });
+
+  it('refuses a deep value in a field that keeps JSON', () => {
+    const deep = '['.repeat(5000) + ']'.repeat(5000);
+    expect(() => objectFromJsonText(`{"extra":${deep},"rate":1.0}`, Fixture.fromJson)).toThrow(
+      RecordError,
+    );
+    expect(() => objectFromJsonText(`{"raw":${deep}}`, Fixture.fromJson)).toThrow(RecordError);
   });
 
   it('reads decoded data the same as encoding it back to text', () => {

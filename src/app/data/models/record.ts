@@ -17,27 +17,37 @@
 //   const TAX = defineRecord('Tax', Tax, [field('isGstEnable', K.boolean, { default: false })]);
 import { DateTime } from '../json/date_time';
 import {
-  decodeJson,
+  decodeMarked,
   encodeJson,
-  isJsonObject,
+  isJsonObject as isJsonObjectImport,
+  isMarkedReal as isMarkedRealImport,
   JsonObject,
   JsonReal,
   JsonValue,
+  markedRealValue as markedRealValueImport,
+  reviveMarks,
 } from '../json/json';
+import { RecordError } from '../json/record_error';
 
-/** A JSON value of the wrong kind, or a missing required key. */
-export class RecordError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'RecordError';
-  }
-}
+export { RecordError };
+
+// Held locally: the reading loops call them for every value, and a compiled module may
+// reach an import through an accessor.
+const isJsonObject = isJsonObjectImport;
+const isMarkedReal = isMarkedRealImport;
+const markedRealValue = markedRealValueImport;
+const parseDateTime = DateTime.parse;
+const parseLocalDateTime = DateTime.parseLocal;
+
+// The values a record reads come from decodeMarked, where an integral real may still
+// be a marked text (isMarkedReal): every kind that takes a text refuses one, every kind
+// that takes a number reads one, and the kinds that keep JSON values revive them.
 
 /** What a JSON value is, for error messages (never the value itself: it may be a token). */
 function kindOf(value: JsonValue | undefined): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
-  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'string') return isMarkedReal(value) ? 'a real' : 'a text';
   if (typeof value === 'boolean') return 'a boolean';
   if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a real';
   if (value instanceof JsonReal) return 'a real';
@@ -89,10 +99,12 @@ function writeReal(value: number, record: string, key: string): JsonValue {
   return Number.isInteger(value) ? new JsonReal(value) : value;
 }
 
-function readDateTime(value: JsonValue, record: string, key: string): DateTime {
-  if (typeof value !== 'string') throw wrongKind(record, key, 'an ISO date-time text', value);
+function readDateTime(value: JsonValue, record: string, key: string, local = false): DateTime {
+  if (typeof value !== 'string' || isMarkedReal(value)) {
+    throw wrongKind(record, key, 'an ISO date-time text', value);
+  }
   try {
-    return DateTime.parse(value);
+    return local ? parseLocalDateTime(value) : parseDateTime(value);
   } catch {
     throw new RecordError(`${record} "${key}": not an ISO date-time text`);
   }
@@ -108,7 +120,9 @@ const identity = <V>(value: V): V => value;
 const textKind: Kind<string> = {
   isList: false,
   read(value, record, key) {
-    if (typeof value !== 'string') throw wrongKind(record, key, 'a text', value);
+    if (typeof value !== 'string' || isMarkedReal(value)) {
+      throw wrongKind(record, key, 'a text', value);
+    }
     return value;
   },
   write: identity,
@@ -129,6 +143,7 @@ const realKind: Kind<number> = {
   isList: false,
   read(value, record, key) {
     if (typeof value === 'number') return value;
+    if (typeof value === 'string' && isMarkedReal(value)) return markedRealValue(value);
     if (value instanceof JsonReal) return value.value;
     throw wrongKind(record, key, 'a number', value);
   },
@@ -152,13 +167,13 @@ const dateTimeKind: Kind<DateTime> = {
 
 const localDateTimeKind: Kind<DateTime> = {
   isList: false,
-  read: (value, record, key) => readDateTime(value, record, key).toLocal(),
+  read: (value, record, key) => readDateTime(value, record, key, true),
   write: (value) => value.toIso(),
 };
 
 const anyKind: Kind<JsonValue> = {
   isList: false,
-  read: identity,
+  read: reviveMarks,
   write: identity,
 };
 
@@ -166,7 +181,7 @@ const rawListKind: Kind<JsonValue[]> = {
   isList: true,
   read(value, record, key) {
     if (!Array.isArray(value)) throw wrongKind(record, key, 'an array', value);
-    return value.slice();
+    return reviveMarks(value.slice()) as JsonValue[];
   },
   write: (value) => value.slice(),
 };
@@ -176,7 +191,10 @@ const textListKind: Kind<string[]> = {
   read(value, record, key) {
     if (!Array.isArray(value)) throw wrongKind(record, key, 'an array of texts', value);
     for (let i = 0; i < value.length; i++) {
-      if (typeof value[i] !== 'string') throw wrongKind(record, key, 'an array of texts', value[i]);
+      const e = value[i];
+      if (typeof e !== 'string' || isMarkedReal(e)) {
+        throw wrongKind(record, key, 'an array of texts', e);
+      }
     }
     return value.slice() as string[];
   },
@@ -191,6 +209,7 @@ const realListKind: Kind<number[]> = {
     for (let i = 0; i < value.length; i++) {
       const e = value[i];
       if (typeof e === 'number') out[i] = e;
+      else if (typeof e === 'string' && isMarkedReal(e)) out[i] = markedRealValue(e);
       else if (e instanceof JsonReal) out[i] = e.value;
       else throw wrongKind(record, key, 'an array of numbers', e);
     }
@@ -203,16 +222,30 @@ const realListKind: Kind<number[]> = {
   },
 };
 
+/** Records inside records deeper than this are refused (a record may hold its own kind). */
+export const MAX_RECORD_DEPTH = 64;
+let recordDepth = 0;
+
+function enterRecord(record: string, key: string): void {
+  if (recordDepth >= MAX_RECORD_DEPTH) {
+    throw new RecordError(`${record} "${key}": records nested deeper than ${MAX_RECORD_DEPTH}`);
+  }
+  recordDepth++;
+}
+
 function recordKind<T extends JsonWritable>(cls: RecordClass<T>): Kind<T> {
   const fromJson = readerOf(cls);
   return {
     isList: false,
     read(value, record, key) {
       if (!isJsonObject(value)) throw wrongKind(record, key, `an object (${cls.name})`, value);
+      enterRecord(record, key);
       try {
         return fromJson(value);
       } catch (e) {
         throw nested(e, `${record} "${key}"`);
+      } finally {
+        recordDepth--;
       }
     },
     write: (value) => value.toJson(),
@@ -226,14 +259,19 @@ function listKind<T extends JsonWritable>(cls: RecordClass<T>): Kind<T[]> {
     read(value, record, key) {
       if (!Array.isArray(value)) throw wrongKind(record, key, `an array of ${cls.name}`, value);
       const out = new Array<T>(value.length);
-      for (let i = 0; i < value.length; i++) {
-        const e = value[i];
-        if (!isJsonObject(e)) throw wrongKind(record, key, `an array of ${cls.name} objects`, e);
-        try {
-          out[i] = fromJson(e);
-        } catch (err) {
-          throw nested(err, `${record} "${key}"[${i}]`);
+      enterRecord(record, key);
+      try {
+        for (let i = 0; i < value.length; i++) {
+          const e = value[i];
+          if (!isJsonObject(e)) throw wrongKind(record, key, `an array of ${cls.name} objects`, e);
+          try {
+            out[i] = fromJson(e);
+          } catch (err) {
+            throw nested(err, `${record} "${key}"[${i}]`);
+          }
         }
+      } finally {
+        recordDepth--;
       }
       return out;
     },
@@ -300,8 +338,13 @@ export interface FieldOptions<N extends string> {
   writtenAsNull?: boolean;
 }
 
-/** One key of a record table; N is the field that holds it (never: no field). */
-export interface FieldDef<N extends string> {
+/**
+ * One key of a record table; N is the field that holds it (never: no field), V what its
+ * kind reads.
+ */
+export interface FieldDef<N extends string, V = unknown> {
+  /** Never set: carries the kind's value for the check against the field's type. */
+  readonly value?: V;
   readonly key: string;
   readonly field: N | null;
   readonly kind: SomeKind;
@@ -315,12 +358,12 @@ export interface FieldDef<N extends string> {
   readonly constant: boolean;
 }
 
-function fieldDef<N extends string>(
+function fieldDef<N extends string, V = never>(
   key: string,
   kind: SomeKind,
   name: N | null,
   opts: FieldOptions<N>,
-): FieldDef<N> {
+): FieldDef<N, V> {
   const listDefault = kind.isList && !opts.readsNull ? () => [] : null;
   return {
     key,
@@ -338,21 +381,24 @@ function fieldDef<N extends string>(
 }
 
 /** A key held in a field of the same name (or `as`), read and written by its kind. */
-export function field<Key extends string, N extends string = FieldName<Key>>(
+export function field<Key extends string, V, N extends string = FieldName<Key>>(
   key: Key,
-  kind: SomeKind,
+  kind: Kind<V>,
   opts: FieldOptions<N> = {},
-): FieldDef<NoInfer<N>> {
-  return fieldDef(key, kind, (opts.as ?? fieldNameOf(key)) as N, opts);
+): FieldDef<NoInfer<N>, NonNullable<V>> {
+  return fieldDef<N, NonNullable<V>>(key, kind, (opts.as ?? fieldNameOf(key)) as N, opts);
 }
 
 /** A key that is accepted (and kind-checked) on reading, but neither kept nor written. */
-export function ignoredKey(key: string, kind: SomeKind): FieldDef<never> {
+export function ignoredKey(key: string, kind: SomeKind): FieldDef<never, never> {
   return { ...fieldDef<never>(key, kind, null, {}), write: false };
 }
 
 /** A key that is always written with the same value and never read. */
-export function constantKey(key: string, value: string | number | boolean | null): FieldDef<never> {
+export function constantKey(
+  key: string,
+  value: string | number | boolean | null,
+): FieldDef<never, never> {
   return {
     ...fieldDef<never>(key, K.any, null, {}),
     read: false,
@@ -378,16 +424,85 @@ export interface RecordSpec<T> {
   /** A new, uninitialised record for the reader. */
   readonly make: () => T;
   readonly fields: readonly FieldDef<string>[];
+  /** One reader per field, in table order, built from the table once. */
+  readonly readers: readonly FieldReader[];
 }
 
+type FieldReader = (obj: JsonObject, rec: Bag) => void;
+
+function missingRequired(record: string, key: string, v: JsonValue | undefined): RecordError {
+  return new RecordError(`${record} "${key}": required, got ${kindOf(v)}`);
+}
+
+// The reader of one field: what the table loop did for it, with its choices made once.
+// The common kinds are read in place, without a call.
+function fieldReader(record: string, f: FieldDef<string>): FieldReader {
+  const { key, field: target, kind } = f;
+  if (!f.read) {
+    const initial = f.initial;
+    if (target === null) return () => {};
+    if (initial === null) return (_obj, rec) => void (rec[target] = null);
+    return (_obj, rec) => void (rec[target] = resolve(initial));
+  }
+  const read = kind.read;
+  const required = f.required;
+  const missing = f.onMissing;
+  if (target === null) {
+    return (obj) => {
+      const v = obj[key];
+      if (v !== undefined && v !== null) read(v, record, key);
+      else if (required) throw missingRequired(record, key, v);
+    };
+  }
+  const absent = (rec: Bag, v: JsonValue | undefined): void => {
+    if (required) throw missingRequired(record, key, v);
+    rec[target] = missing === null ? null : resolve(missing);
+  };
+  if (kind === textKind) {
+    return (obj, rec) => {
+      const v = obj[key];
+      if (typeof v === 'string' && !isMarkedReal(v)) rec[target] = v;
+      else if (v === undefined || v === null) absent(rec, v);
+      else throw wrongKind(record, key, 'a text', v);
+    };
+  }
+  if (kind === booleanKind) {
+    return (obj, rec) => {
+      const v = obj[key];
+      if (typeof v === 'boolean') rec[target] = v;
+      else if (v === undefined || v === null) absent(rec, v);
+      else throw wrongKind(record, key, 'a boolean', v);
+    };
+  }
+  if (kind === integerKind) {
+    return (obj, rec) => {
+      const v = obj[key];
+      if (typeof v === 'number' && Number.isInteger(v)) rec[target] = v;
+      else if (v === undefined || v === null) absent(rec, v);
+      else throw wrongKind(record, key, 'an integer', v);
+    };
+  }
+  return (obj, rec) => {
+    const v = obj[key];
+    if (v !== undefined && v !== null) rec[target] = read(v, record, key);
+    else absent(rec, v);
+  };
+}
+
+type FieldNames<T> = Extract<keyof RecordFields<T>, string>;
+
+/** A table entry that fits T: a field of T whose kind reads a value of the field's type. */
+export type FieldOf<T> =
+  { [P in FieldNames<T>]: FieldDef<P, NonNullable<T[P]>> }[FieldNames<T>] | FieldDef<never, never>;
+
 /**
- * Declares a record: its class and its keys in writing order. Field names are
- * checked against the class's fields at compile time.
+ * Declares a record: its class and its keys in writing order. Field names, and
+ * each kind against its field's type, are checked at compile time.
  */
 export function defineRecord<T>(
   name: string,
   cls: { prototype: T; new (init: never): T },
-  fields: readonly FieldDef<Extract<keyof RecordFields<T>, string>>[],
+  fields: readonly FieldOf<T>[],
 ): RecordSpec<T> {
   const seen = new Set<string>();
   for (const f of fields) {
@@ -395,7 +510,8 @@ export function defineRecord<T>(
     seen.add(f.key);
   }
   const C = cls as unknown as new (init: unknown) => T;
-  return { name, fields, make: () => new C(READING) };
+  const readers = fields.map((f) => fieldReader(name, f));
+  return { name, fields, readers, make: () => new C(READING) };
 }
 
 function resolve(d: Default): unknown {
@@ -430,24 +546,8 @@ export function readRecord<T>(spec: RecordSpec<T>, obj: JsonObject): T {
     throw new RecordError(`${spec.name}: expected an object, got ${kindOf(obj)}`);
   }
   const rec = spec.make() as Bag;
-  const fields = spec.fields;
-  for (let i = 0; i < fields.length; i++) {
-    const f = fields[i];
-    let out: unknown = null;
-    if (f.read) {
-      const v = obj[f.key];
-      if (v !== undefined && v !== null) {
-        out = f.kind.read(v, spec.name, f.key);
-      } else if (f.required) {
-        throw new RecordError(`${spec.name} "${f.key}": required, got ${kindOf(v)}`);
-      } else if (f.onMissing !== null) {
-        out = resolve(f.onMissing);
-      }
-    } else if (f.initial !== null) {
-      out = resolve(f.initial);
-    }
-    if (f.field !== null) rec[f.field] = out;
-  }
+  const readers = spec.readers;
+  for (let i = 0; i < readers.length; i++) readers[i](obj, rec);
   return rec as T;
 }
 
@@ -489,7 +589,7 @@ export function listFromJsonValue<T>(value: JsonValue, read: (obj: JsonObject) =
 
 /** JSON text of an array of objects → records. */
 export function listFromJsonText<T>(text: string, read: (obj: JsonObject) => T): T[] {
-  return listFromJsonValue(decodeJson(text), read);
+  return listFromJsonValue(decodeMarked(text), read);
 }
 
 /** Reads an already decoded object. */
@@ -500,7 +600,7 @@ export function objectFromJsonValue<T>(value: JsonValue, read: (obj: JsonObject)
 
 /** JSON text of one object → record. */
 export function objectFromJsonText<T>(text: string, read: (obj: JsonObject) => T): T {
-  return objectFromJsonValue(decodeJson(text), read);
+  return objectFromJsonValue(decodeMarked(text), read);
 }
 
 export function listToJsonText(list: readonly JsonWritable[]): string {

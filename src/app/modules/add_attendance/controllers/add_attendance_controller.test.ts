@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { realFetch } from '../../../../../service/testing';
 import { standInForTests } from '../../../../testing/stand_in';
-import { overlays, setRoutePages } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/navigation';
+import { setRoutes } from '../../../../platform/route_modules';
 import { put, resetRegistry } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
 import { Services } from '../../../data/api/services';
@@ -386,7 +387,7 @@ describe('saving against the stand-in', () => {
     state.currentLocation = new LocationModel({ id: owner.locations[0] });
     other = staff('someone-else', 'Ravi', { salary: 100 });
     await nodeFetch(`${stand.control}/requests`, { method: 'DELETE' });
-    setRoutePages([{ name: ADD_ATTENDANCE_ROUTE, page: () => null }]);
+    setRoutes([{ name: ADD_ATTENDANCE_ROUTE, page: () => null, binding: { dependencies() {} } }]);
     toast.mockClear();
   });
 
@@ -577,7 +578,7 @@ describe('saving against the stand-in', () => {
 
 describe('reset', () => {
   it('Cancel empties every text and line and closes the form', async () => {
-    setRoutePages([{ name: ADD_ATTENDANCE_ROUTE, page: () => null }]);
+    setRoutes([{ name: ADD_ATTENDANCE_ROUTE, page: () => null, binding: { dependencies() {} } }]);
     await c.addAttendanceDialog();
     c.selectHrmUserHandler(staff('u1', 'Asha', { salary: 500 }));
     c.handleNoOfShiftChange(0.5);

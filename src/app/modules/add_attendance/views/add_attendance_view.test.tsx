@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { overlays, setRoutePages } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/navigation';
+import { setRoutes } from '../../../../platform/route_modules';
 
 import { put } from '../../../../platform/registry';
 import { HrmShiftModel } from '../../../data/models/hRMShiftModel';
@@ -58,7 +59,9 @@ function open(width: number, withLanding = true, asDialog = false) {
   form = put(new AddAttendanceController());
   renderWithApp(asDialog ? <View /> : <AddAttendanceView />);
   if (asDialog) {
-    setRoutePages([{ name: ADD_ATTENDANCE_ROUTE, page: AddAttendanceView }]);
+    setRoutes([
+      { name: ADD_ATTENDANCE_ROUTE, page: AddAttendanceView, binding: { dependencies() {} } },
+    ]);
     act(() => void form.addAttendanceDialog());
   }
 }

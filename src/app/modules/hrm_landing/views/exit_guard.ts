@@ -64,9 +64,15 @@ function placeGuard(target: Armed, triesLeft: number): void {
   window.history.pushState({ ...rest, [GUARD]: true }, '', href);
 }
 
-// Registered when this module loads, before the navigator mounts: listeners on the window
-// run in the order they were added, and the navigator must not see the moves made here.
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
+let listening = false;
+
+/**
+ * Called by the route table before the navigator mounts: listeners on the window run in the
+ * order they were added, and the navigator must not see the moves made here.
+ */
+export function listenForLandingBack(): void {
+  if (listening || Platform.OS !== 'web' || typeof window === 'undefined') return;
+  listening = true;
   window.addEventListener('popstate', onPopState);
 }
 
