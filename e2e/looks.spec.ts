@@ -145,3 +145,85 @@ test('the dial-code box and the number field share one height and one line', asy
   // No control inside another: the box is one button.
   expect(await page.locator('button button').count()).toBe(0);
 });
+
+for (const mode of ['light', 'dark'] as const) {
+  test.describe(`${mode} mode, the date filter`, () => {
+    test.use({ colorScheme: mode });
+
+    test(`the "Custom" range dialog shows every week of a six-week month, ${mode}`, async ({
+      page,
+    }) => {
+      // August 2025 spans six weeks: its 1st is a Friday, its 31st a Sunday.
+      await openSignedIn(page, OWNER);
+      // Set once signed in, and left running: the menus' animations need time to pass.
+      await page.clock.install({ time: new Date('2025-08-15T10:00:00+05:30') });
+      await page.clock.resume();
+      if (wide(page)) {
+        await pushRoute(page, '/hrm-attendance');
+        await page
+          .getByTestId('filter-box')
+          .getByRole('button', { name: 'Filter' })
+          .first()
+          .click();
+      } else {
+        await page.getByRole('tab', { name: 'Attendance' }).click();
+        await page.getByTestId('filter-button').click();
+      }
+      await shown(page, 'date-filter').click();
+      await page.getByTestId('date-filter-menu').getByRole('menuitem', { name: 'Custom' }).click();
+      const calendar = await shown(page, 'custom-calendar').boundingBox();
+      const dialog = await shown(page, 'custom-date-range').boundingBox();
+      for (const day of [1, 31]) {
+        const cell = await page
+          .getByTestId(`react-native-paper-dates-day-2025-7-${day}`)
+          .boundingBox();
+        expect(cell!.y, `the ${day}`).toBeGreaterThanOrEqual(calendar!.y);
+        expect(cell!.y + cell!.height, `the ${day}`).toBeLessThanOrEqual(
+          calendar!.y + calendar!.height,
+        );
+      }
+      // The whole dialog, "Ok" included, is on the screen.
+      expect(dialog!.y).toBeGreaterThanOrEqual(0);
+      expect(dialog!.y + dialog!.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+      await page.getByTestId('react-native-paper-dates-day-2025-7-4').click();
+      await page.getByTestId('react-native-paper-dates-day-2025-7-9').click();
+      await expect(shown(page, 'custom-to')).toHaveValue('09-08-2025');
+      await snap(page, mode, 'custom-range');
+    });
+  });
+}
+
+test("an autocomplete's suggestions stay under their field when the form scrolls", async ({
+  page,
+}) => {
+  // A short window, so that the registration form scrolls in both layouts.
+  await page.setViewportSize({ width: page.viewportSize()!.width, height: 420 });
+  await openSignedIn(page, OWNER);
+  await pushRoute(page, '/business-registration');
+  // The second step of the form, after its first is filled.
+  await shown(page, 'email').fill('nikhil@varma.example');
+  await shown(page, 'full-name').fill('Nikhil Varma');
+  await shown(page, 'password').fill('Secret 1');
+  await shown(page, 'confirm-password').fill('Secret 1');
+  await page.getByTestId('step-forward').click();
+  const field = shown(page, 'country');
+  await field.click();
+  await field.pressSequentially('ind');
+  const popup = shown(page, 'country-options');
+  await expect(popup).toBeVisible();
+  const gap = async () => {
+    const [f, p] = await Promise.all([field.boundingBox(), popup.boundingBox()]);
+    return { left: Math.round(p!.x - f!.x), top: Math.round(p!.y - (f!.y + f!.height)) };
+  };
+  const before = await gap();
+  const fieldTop = (await field.boundingBox())!.y;
+  await field.evaluate((input) => {
+    // The form's scrolling box: the nearest one above the field that can move.
+    let box = input.parentElement;
+    while (box && box.scrollHeight <= box.clientHeight + 40) box = box.parentElement;
+    if (!box) throw new Error('the form does not scroll');
+    box.scrollTop += 40;
+  });
+  await expect.poll(async () => (await field.boundingBox())!.y).toBeLessThan(fieldTop - 20);
+  if (await popup.isVisible()) await expect.poll(gap).toEqual(before);
+});

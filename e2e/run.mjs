@@ -34,7 +34,9 @@ async function waitFor(url, ms = 30000) {
 const servicePort = Number(process.env.E2E_SERVICE_PORT ?? (await freePort()));
 const webPort = Number(process.env.E2E_WEB_PORT ?? (await freePort()));
 const apiHost = `localhost:${servicePort}`;
-// E2E_DEV=1: a development build, whose React reports markup faults in the console.
+// E2E_DEV=1: a development build, whose React reports markup faults in the console. Screens
+// loaded on demand don't load in such an export (it asks its development server for them),
+// so only the first screens can be walked that way.
 const dev = process.env.E2E_DEV === '1';
 const outDir = resolve(root, dev ? 'dist/e2e-web-dev' : 'dist/e2e-web');
 

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HrmUserModel } from '../data/models/hRMUserModel';
 import { indianStateList, indianStateNames } from '../helpers/indian_state_list';
@@ -162,5 +163,36 @@ describe('autocomplete fields', () => {
     expect(screen.getByText('Acme')).toBeTruthy();
     fireEvent.press(screen.getByText('Project A'));
     expect(onSelected).toHaveBeenCalledWith(projects[0]);
+  });
+});
+
+describe('the popup on a device', () => {
+  it('follows its field while open when the form under it moves', () => {
+    jest.useFakeTimers();
+    // Where the field is in the window: moved by the test, as a scrolling form would.
+    let fieldY = 200;
+    type InWindow = (x: number, y: number, width: number, height: number) => void;
+    const views = View.prototype as unknown as { measureInWindow: (cb: InWindow) => void };
+    const measure = jest
+      .spyOn(views, 'measureInWindow')
+      .mockImplementation((cb: InWindow) => cb(10, fieldY, 300, 40));
+    renderWithApp(
+      <CountryDropDownSearch
+        countries={['India']}
+        controller={new TextEditingController()}
+        testID="c"
+      />,
+    );
+    const field = screen.getByTestId('c');
+    fireEvent(field, 'focus');
+    fireEvent.changeText(field, 'ind');
+    const top = () => StyleSheet.flatten(screen.getByTestId('c-options').props.style).top;
+    act(() => jest.advanceTimersByTime(50));
+    expect(top()).toBe(240);
+    fieldY = 120;
+    act(() => jest.advanceTimersByTime(50));
+    expect(top()).toBe(160);
+    measure.mockRestore();
+    jest.useRealTimers();
   });
 });

@@ -83,7 +83,18 @@ function AutocompleteFieldView<T>(props: AutocompleteFieldProps<T>) {
   const index = Math.min(highlight, Math.max(0, shown.length - 1));
 
   const measure = () =>
-    frameRef.current?.measureInWindow((x, y, _w, height) => setAnchor({ x, y, height }));
+    frameRef.current?.measureInWindow((x, y, _w, height) =>
+      setAnchor((was) =>
+        was && was.x === x && was.y === y && was.height === height ? was : { x, y, height },
+      ),
+    );
+
+  // The popup lives in the portal, outside the form: while it is open it follows the field
+  // when the form scrolls (by hand, or to bring the focused field into view).
+  useEffect(() => {
+    if (!open) return undefined;
+    return followLayout(measure);
+  }, [open]);
 
   useEffect(() => {
     if (open && shown.length > 0) {
@@ -214,6 +225,25 @@ function AutocompleteFieldView<T>(props: AutocompleteFieldProps<T>) {
       {open ? anchor ? <Portal>{popup}</Portal> : popup : null}
     </View>
   );
+}
+
+/** Calls `update` whenever the page may have moved under the field, until the returned stop. */
+function followLayout(update: () => void): () => void {
+  if (Platform.OS === 'web' && typeof window !== 'undefined') {
+    // Scroll events don't bubble: listen while capturing, for every scrolling box at once.
+    window.addEventListener('scroll', update, true);
+    window.addEventListener('resize', update);
+    return () => {
+      window.removeEventListener('scroll', update, true);
+      window.removeEventListener('resize', update);
+    };
+  }
+  // A device's scroll views tell no one: look again at each frame while the popup is open.
+  let frame = requestAnimationFrame(function next() {
+    update();
+    frame = requestAnimationFrame(next);
+  });
+  return () => cancelAnimationFrame(frame);
 }
 
 export const AutocompleteField = observer(AutocompleteFieldView) as <T>(

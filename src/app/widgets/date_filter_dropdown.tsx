@@ -3,7 +3,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { ThemeProvider, useTheme } from 'react-native-paper';
 import { Calendar } from 'react-native-paper-dates';
 
 import { back, dialog } from '../../platform/navigation';
@@ -14,9 +14,11 @@ import {
   presetRange,
 } from '../helpers/date_range_helper';
 import { DateTextFormatter } from '../helpers/date_formater';
+import { getThemeStatus } from '../helpers/alert_helper';
 import { surfaceColor } from '../helpers/ui_colors';
 import { IconButtonTo } from './buttons/iconButtonTo';
 import { CustomInputFormField } from './custom_inpt_form_field';
+import { TEXT_DARK } from './custom_text';
 import { CustomDropDownList } from './dropdown_list';
 import { FormChildWithTitle } from './formChildWithTitle';
 import {
@@ -47,6 +49,16 @@ export const CustomDateRangeDialog = observer(function CustomDateRangeDialog({
   const [from] = useState(() => new TextEditingController());
   const [to] = useState(() => new TextEditingController());
   const [range, setRange] = useState<{ startDate?: Date; endDate?: Date }>({});
+  // Today and the picked days are drawn in the primary colour, black in both modes: on the
+  // dark panel they take white instead. Days inside the range keep dark text on their band.
+  const calendarTheme = {
+    ...theme,
+    colors: {
+      ...theme.colors,
+      onPrimaryContainer: TEXT_DARK,
+      ...(getThemeStatus() ? null : { primary: '#ffffff', onPrimary: TEXT_DARK }),
+    },
+  };
   const screen = Dimensions.get('window').width;
   // A third of the screen, but never too narrow for the calendar on a phone.
   const width = Math.max(screen / 3, Math.min(360, screen - 32));
@@ -85,18 +97,20 @@ export const CustomDateRangeDialog = observer(function CustomDateRangeDialog({
           />
         </View>
       </View>
-      <View style={styles.calendar}>
-        <Calendar
-          locale={PICKER_LOCALE}
-          mode="range"
-          startDate={range.startDate}
-          endDate={range.endDate}
-          onChange={({ startDate, endDate }) => {
-            setRange({ startDate, endDate });
-            if (startDate) from.setText(formatDateText(startDate));
-            if (endDate) to.setText(formatDateText(endDate));
-          }}
-        />
+      <View style={styles.calendar} testID="custom-calendar">
+        <ThemeProvider theme={calendarTheme}>
+          <Calendar
+            locale={PICKER_LOCALE}
+            mode="range"
+            startDate={range.startDate}
+            endDate={range.endDate}
+            onChange={({ startDate, endDate }) => {
+              setRange({ startDate, endDate });
+              if (startDate) from.setText(formatDateText(startDate));
+              if (endDate) to.setText(formatDateText(endDate));
+            }}
+          />
+        </ThemeProvider>
       </View>
       <IconButtonTo
         testID="custom-ok"
@@ -146,9 +160,18 @@ export const DateFilterDropDown = observer(function DateFilterDropDown({
   );
 });
 
+// The range calendar scrolls its months; its box holds the day names, a month's title and
+// six weeks (the most a month spans) with the margin under the last, so no week of the
+// shown month is cut.
+const DAY_NAMES_HEIGHT = 44;
+const MONTH_TITLE_HEIGHT = 56;
+const WEEK_HEIGHT = 52;
+const WEEK_MARGIN = 6;
+const CALENDAR_HEIGHT = DAY_NAMES_HEIGHT + MONTH_TITLE_HEIGHT + 6 * WEEK_HEIGHT + WEEK_MARGIN;
+
 const styles = StyleSheet.create({
   dialog: { borderRadius: 12, padding: 16, gap: 14 },
   fields: { flexDirection: 'row', gap: 12 },
   field: { flex: 1 },
-  calendar: { height: 340 },
+  calendar: { height: CALENDAR_HEIGHT },
 });

@@ -1,5 +1,7 @@
 import { execFileSync } from 'child_process';
 
+import * as fc from 'fast-check';
+
 import { DateTime } from './date_time';
 
 // Jest runs with TZ=Asia/Kolkata (UTC+05:30, no daylight saving), set by its configuration.
@@ -55,6 +57,40 @@ describe('DateTime.parse', () => {
     '2024-03-05T10:20:30.Z',
   ])('rejects %j', (text) => {
     expect(() => DateTime.parse(text)).toThrow();
+  });
+
+  // UTC instants are computed by arithmetic, not Date.UTC: leap years, centuries, years
+  // before 1970 and the ends of a Date's range must agree with the engine.
+  it('reads UTC texts at the instant the engine gives, over the whole range', () => {
+    const year = fc.oneof(
+      fc.integer({ min: 100, max: 9999 }),
+      fc.integer({ min: -275800, max: 275800 }),
+    );
+    fc.assert(
+      fc.property(
+        year,
+        fc.integer({ min: 1, max: 12 }),
+        fc.integer({ min: 1, max: 31 }),
+        fc.integer({ min: 0, max: 86_399_999 }),
+        (y, month, day, msOfDay) => {
+          const probe = new Date(Date.UTC(2000, month - 1, day) + msOfDay);
+          probe.setUTCFullYear(y);
+          const sameDay = probe.getUTCMonth() === month - 1 && probe.getUTCDate() === day;
+          const ys =
+            y >= 0 && y <= 9999
+              ? String(y).padStart(4, '0')
+              : (y < 0 ? '-' : '+') + String(Math.abs(y)).padStart(6, '0');
+          const hms = new Date(msOfDay).toISOString().slice(11, 23);
+          const text = `${ys}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}T${hms}Z`;
+          if (!sameDay || Number.isNaN(probe.getTime())) {
+            expect(() => DateTime.parse(text)).toThrow(SyntaxError);
+          } else {
+            expect(DateTime.parse(text).epochMs).toBe(probe.getTime());
+          }
+        },
+      ),
+      { numRuns: 3000 },
+    );
   });
 });
 

@@ -24,6 +24,30 @@ function invalid(text: unknown): SyntaxError {
   return new SyntaxError(`Invalid date-time text: ${JSON.stringify(text)}`);
 }
 
+const MAX_INSTANT = 8.64e15;
+
+// Date.UTC for a valid date, by arithmetic (days from the civil date): cheaper than the
+// call. NaN beyond the instants a Date holds, as Date.UTC.
+function utcMs(
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  ms: number,
+): number {
+  const y = month <= 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  const days = era * 146097 + dayOfEra - 719468;
+  const t = days * 86_400_000 + hour * 3_600_000 + minute * MS_PER_MINUTE + second * 1000 + ms;
+  return Math.abs(t) > MAX_INSTANT ? NaN : t;
+}
+
 function build(
   text: string,
   year: number,
@@ -55,7 +79,7 @@ function build(
   if (year >= 100) {
     // Date.UTC and the Date constructor take years below 100 as 19xx.
     epochMs = isUtc
-      ? Date.UTC(year, month - 1, day, hour, minute, second, ms)
+      ? utcMs(year, month, day, hour, minute, second, ms)
       : new Date(year, month - 1, day, hour, minute, second, ms).getTime();
   } else {
     const d = new Date(0);

@@ -164,17 +164,57 @@ function markIntegralReals(text: string): string | null {
     const end = re.lastIndex;
     let start = end - 1;
     while (start > copied && isNumberChar(text.charCodeAt(start - 1))) start--;
-    const literal = text.slice(start, end);
-    const v = Number(literal);
+    const form = literalForm(text, start, end);
     // Most candidates are plain reals (12.5): nothing to do, wherever they stand.
-    if (Number.isFinite(v) && !Number.isInteger(v)) continue;
-    if (!standsAsNumber(text, start, end) || !NUMBER_SYNTAX.test(literal)) continue;
-    if (!Number.isFinite(v)) return EXACT;
+    if (form === PLAIN) continue;
+    if (!standsAsNumber(text, start, end)) continue;
+    const literal = text.slice(start, end);
+    if (form === UNSURE) {
+      const v = Number(literal);
+      if (Number.isFinite(v) && !Number.isInteger(v)) continue;
+      if (!NUMBER_SYNTAX.test(literal)) continue;
+      if (!Number.isFinite(v)) return EXACT;
+    }
     if (out === null) out = '';
     out += text.slice(copied, start) + '"' + MARK + literal + '"';
     copied = end;
   }
   return out === null ? null : out + text.slice(copied);
+}
+
+const PLAIN = 0;
+const INTEGRAL = 1;
+const UNSURE = 2;
+
+/**
+ * What the candidate at start..end is, told from its characters where that is certain,
+ * without a slice or Number(): PLAIN, a real with a fraction; INTEGRAL, a valid integral
+ * real such as 15.0; UNSURE (exponents, odd or long literals) for Number() to judge.
+ */
+function literalForm(text: string, start: number, end: number): number {
+  let i = start;
+  if (text.charCodeAt(i) === C_MINUS) i++;
+  const digits = i;
+  while (i < end && isDigit(text.charCodeAt(i))) i++;
+  const intDigits = i - digits;
+  if (intDigits === 0 || i === end || text.charCodeAt(i) !== C_DOT) return UNSURE;
+  i++;
+  if (i === end) return UNSURE;
+  let zeros = true;
+  for (; i < end; i++) {
+    const c = text.charCodeAt(i);
+    if (c < C_0 || c > C_9) return UNSURE;
+    if (c !== C_0) zeros = false;
+  }
+  // Up to 15 digits, a non-zero fraction cannot round to an integer.
+  if (!zeros) return end - digits - 1 <= 15 ? PLAIN : UNSURE;
+  // A leading zero is invalid; beyond 300 digits the value may not be finite.
+  if ((intDigits > 1 && text.charCodeAt(digits) === C_0) || intDigits > 300) return UNSURE;
+  return INTEGRAL;
+}
+
+function isDigit(c: number): boolean {
+  return c >= C_0 && c <= C_9;
 }
 
 /**
@@ -217,6 +257,23 @@ export function isMarkedReal(text: string): boolean {
 
 /** The number a marked real stands for. */
 export function markedRealValue(text: string): number {
+  // The common form (-)digits.zeros is summed in place: no slice, no Number().
+  const n = text.length;
+  let i = 1;
+  const negative = text.charCodeAt(1) === C_MINUS;
+  if (negative) i = 2;
+  const digits = i;
+  let v = 0;
+  for (; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c < C_0 || c > C_9) break;
+    v = v * 10 + (c - C_0);
+  }
+  if (i > digits && i - digits <= 15 && i < n - 1 && text.charCodeAt(i) === C_DOT) {
+    let j = i + 1;
+    while (j < n && text.charCodeAt(j) === C_0) j++;
+    if (j === n) return negative ? -v : v;
+  }
   return Number(text.slice(1));
 }
 
@@ -233,7 +290,7 @@ export function reviveMarks(value: JsonValue): JsonValue {
 }
 
 function toReal(marked: string): JsonReal {
-  return new JsonReal(Number(marked.slice(1)));
+  return new JsonReal(markedRealValue(marked));
 }
 
 // Stores only where a mark is replaced: most values stay as they are.
