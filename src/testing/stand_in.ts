@@ -10,11 +10,24 @@ export interface StandIn {
   url: string;
   /** The control API's root address. */
   control: string;
+  /** Cans the service's answer for a path (status, body, delay, a dropped connection). */
+  reply(spec: Record<string, unknown>): Promise<void>;
 }
 
 /** Starts the stand-in for the file's tests and points the REST client at it. */
 export function standInForTests(options: { apiKey: string; otpCode?: string }): StandIn {
-  const handle: StandIn = { url: '', control: '' };
+  const handle: StandIn = {
+    url: '',
+    control: '',
+    async reply(spec) {
+      const r = await realFetch()(`${handle.control}/replies`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(spec),
+      });
+      if (!r.ok) throw new Error(`the stand-in refused the canned reply: ${r.status}`);
+    },
+  };
   let service: Awaited<ReturnType<typeof startService>> | null = null;
   const stubFetch = globalThis.fetch;
   beforeAll(async () => {

@@ -14,14 +14,7 @@ const toast = snackbarV2 as jest.MockedFunction<typeof snackbarV2>;
 const API_KEY = 'a'.repeat(64);
 const stand = standInForTests({ apiKey: API_KEY });
 
-async function can(spec: Record<string, unknown>) {
-  const r = await fetch(`${stand.control}/replies`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(spec),
-  });
-  expect(r.ok).toBe(true);
-}
+const can = (spec: Record<string, unknown>) => stand.reply(spec);
 
 async function lastRequest() {
   const log = (await (await fetch(`${stand.control}/requests`)).json()) as {

@@ -38,14 +38,7 @@ interface Logged {
   bodyText: string;
 }
 
-async function can(spec: Record<string, unknown>): Promise<void> {
-  const r = await nodeFetch(`${stand.control}/replies`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(spec),
-  });
-  expect(r.ok).toBe(true);
-}
+const can = (spec: Record<string, unknown>) => stand.reply(spec);
 
 async function requests(): Promise<Logged[]> {
   return (await (await nodeFetch(`${stand.control}/requests`)).json()) as Logged[];

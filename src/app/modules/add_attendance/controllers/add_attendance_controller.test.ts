@@ -48,14 +48,7 @@ async function saves(): Promise<Logged[]> {
   return log.filter((r) => r.url.startsWith('/api/v1/hrm/attendance/'));
 }
 
-async function can(spec: Record<string, unknown>): Promise<void> {
-  const r = await nodeFetch(`${stand.control}/replies`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(spec),
-  });
-  expect(r.ok).toBe(true);
-}
+const can = (spec: Record<string, unknown>) => stand.reply(spec);
 
 const toasts = () => toast.mock.calls.map(([type, text]) => [type, text]);
 const error = (text: string) => [[AlertType.error, text]];

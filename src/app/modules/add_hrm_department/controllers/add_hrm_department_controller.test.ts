@@ -33,14 +33,7 @@ const CREATE = '/api/v1/hrm/department/create';
 const nodeFetch = realFetch();
 const stand = standInForTests({ apiKey: API_KEY, otpCode: OTP });
 
-async function can(spec: Record<string, unknown>): Promise<void> {
-  const r = await nodeFetch(`${stand.control}/replies`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(spec),
-  });
-  expect(r.ok).toBe(true);
-}
+const can = (spec: Record<string, unknown>) => stand.reply(spec);
 
 /** The requests the service received, as "METHOD path body". */
 async function calls(): Promise<string[]> {

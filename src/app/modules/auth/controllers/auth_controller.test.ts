@@ -82,14 +82,7 @@ async function requests(): Promise<Logged[]> {
   return (await (await nodeFetch(`${stand.control}/requests`)).json()) as Logged[];
 }
 
-async function can(spec: Record<string, unknown>): Promise<void> {
-  const r = await nodeFetch(`${stand.control}/replies`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(spec),
-  });
-  expect(r.ok).toBe(true);
-}
+const can = (spec: Record<string, unknown>) => stand.reply(spec);
 
 /** A sign-in through the stand-in's own endpoints: what a verified code brings. */
 async function codeSignIn(phone = OWNER) {

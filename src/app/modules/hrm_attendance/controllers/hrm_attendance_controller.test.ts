@@ -24,14 +24,7 @@ const LIST = '/api/v1/hrm/app/attendance/get';
 const nodeFetch = realFetch();
 const stand = standInForTests({ apiKey: API_KEY, otpCode: OTP });
 
-async function can(spec: Record<string, unknown>): Promise<void> {
-  const r = await nodeFetch(`${stand.control}/replies`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(spec),
-  });
-  expect(r.ok).toBe(true);
-}
+const can = (spec: Record<string, unknown>) => stand.reply(spec);
 
 /** The queries of the attendance requests since the last call. */
 async function queries(): Promise<string[]> {

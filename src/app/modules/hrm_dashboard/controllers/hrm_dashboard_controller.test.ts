@@ -43,14 +43,7 @@ interface Logged {
   bodyText: string;
 }
 
-async function can(spec: Record<string, unknown>): Promise<void> {
-  const r = await nodeFetch(`${stand.control}/replies`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(spec),
-  });
-  expect(r.ok).toBe(true);
-}
+const can = (spec: Record<string, unknown>) => stand.reply(spec);
 
 /** The app's requests since the sign-in, as "METHOD path body". */
 async function calls(): Promise<string[]> {

@@ -22,14 +22,7 @@ const SHIFTS = '/api/v1/hrm/shift/get/all';
 const nodeFetch = realFetch();
 const stand = standInForTests({ apiKey: API_KEY, otpCode: OTP });
 
-async function can(spec: Record<string, unknown>): Promise<void> {
-  const r = await nodeFetch(`${stand.control}/replies`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(spec),
-  });
-  expect(r.ok).toBe(true);
-}
+const can = (spec: Record<string, unknown>) => stand.reply(spec);
 
 async function loaded(): Promise<HrmShiftsController> {
   const controller = put(new HrmShiftsController());
