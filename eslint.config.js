@@ -13,4 +13,37 @@ module.exports = defineConfig([
     // Layers import downwards only; a circle means one of them imports upwards.
     rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
+  {
+    // Platform <- data <- helpers <- controllers <- widgets <- modules <- routes. Tests may
+    // reach across, to wire what the app wires at its root.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: 'src/platform',
+              from: 'src/app',
+              message: 'The platform layer sits below the app: plug app code in instead.',
+            },
+            {
+              target: 'src/app/data',
+              from: [
+                'src/app/controllers',
+                'src/app/helpers',
+                'src/app/widgets',
+                'src/app/views',
+                'src/app/modules',
+                'src/app/routes',
+                'src/app/my_app.tsx',
+              ],
+              message: 'Data code imports only data and the platform (toasts: platform/toast).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -5,9 +5,11 @@ import { AlertType } from '../app/helpers/alert_helper';
 import { snackbarV2 } from '../app/widgets/snackbar';
 import { back, dialog, overlays } from './navigation';
 import { OverlayHost } from './overlay_host';
+import { showToast } from './toast';
 import { TOAST_DISPLAY_MS, TOAST_MOVE_MS, ToastHost, toasts } from './toast_host';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(() => ({ play: jest.fn() })) }));
+const { createAudioPlayer } = jest.requireMock<{ createAudioPlayer: jest.Mock }>('expo-audio');
 
 function Root() {
   return (
@@ -61,6 +63,19 @@ describe('toasts and the overlay stack', () => {
     render(<Root />);
     act(() => snackbarV2(type, ''));
     expect(screen.getByText(title)).toBeTruthy();
+  });
+
+  it('draws a toast of the platform seam as the snackbar draws it, sound included', async () => {
+    render(<Root />);
+    createAudioPlayer.mockClear();
+    act(() => snackbarV2(AlertType.warning, 'Check the form'));
+    const own = screen.toJSON();
+    act(() => toasts.remove(toasts.entries[0].id));
+    act(() => showToast(AlertType.warning, 'Check the form', { isPlaySound: true }));
+    expect(screen.getByText('Check the form')).toBeTruthy();
+    expect(screen.toJSON()).toEqual(own);
+    await act(async () => {});
+    expect(createAudioPlayer).toHaveBeenCalledTimes(1);
   });
 
   it('closes the top dialog first on back, with its result', async () => {

@@ -5,6 +5,7 @@ import { put, resetRegistry } from '../../platform/registry';
 import type { SecureStorage } from '../../platform/secure_store';
 import { AlertType } from '../helpers/alert_helper';
 import { SharedPref } from '../helpers/shared_pref';
+import { setToastPresenter } from '../../platform/toast';
 import { snackbarV2 } from '../widgets/snackbar';
 import { themeMode } from '../data/theme/theme_mode';
 import { BusinessModel } from '../data/models/businessModel';
@@ -20,6 +21,8 @@ import {
 } from './userstate_controller';
 
 jest.mock('../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
+// The services' own toasts come through the platform seam.
+setToastPresenter(jest.mocked(snackbarV2));
 
 class MemoryStorage implements SecureStorage {
   map = new Map<string, string>();

@@ -20,6 +20,7 @@ import {
   PdfFontDataModel,
   PdfIconDataModel,
 } from '../data/pdf_studio';
+import { clearTokenReader, setTokenReader } from '../data/api/session_token';
 import { TemplateModel, templateModelsFromJson } from '../data/models/template_model';
 import { themeMode } from '../data/theme/theme_mode';
 import { BusinessModel } from '../data/models/businessModel';
@@ -163,7 +164,11 @@ export class UserstateController extends Controller {
     });
   }
 
+  // Requests read the token through this, so that it lives only in `token`.
+  private readonly readToken = (): string => this.token;
+
   override onInit(): void {
+    setTokenReader(this.readToken);
     this.storage = secureStorage;
     setNotificationListeners({
       onActionReceived: NotificationController.onActionReceivedMethod,
@@ -171,6 +176,10 @@ export class UserstateController extends Controller {
       onNotificationCreated: NotificationController.onNotificationCreatedMethod,
       onNotificationDisplayed: NotificationController.onNotificationDisplayedMethod,
     });
+  }
+
+  override onClose(): void {
+    clearTokenReader(this.readToken);
   }
 
   /** Sets one stored-settings field, notifying its watchers. */

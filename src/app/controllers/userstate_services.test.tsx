@@ -15,6 +15,7 @@ import {
   AccountsController,
   startAccountsMaster,
 } from '../modules/accounts/controllers/accounts_controller';
+import { setToastPresenter } from '../../platform/toast';
 import { snackbarV2 } from '../widgets/snackbar';
 import { renderWithApp, resetWidgetTestState, signedInState } from '../widgets/widget_test_utils';
 import { UserstateController } from './userstate_controller';
@@ -23,6 +24,8 @@ jest.mock('../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../../platform/bundled_asset', () => ({ loadBundledAsset: jest.fn(async () => {}) }));
 
 const toast = snackbarV2 as jest.MockedFunction<typeof snackbarV2>;
+// The services' own toasts come through the platform seam.
+setToastPresenter(toast);
 // As the route table wires them.
 setNamedViews(SERVICE_VIEWS);
 UserstateController.startAccountsMaster = startAccountsMaster;

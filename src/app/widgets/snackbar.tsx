@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AlertType, setToastPresenter } from '../../platform/toast';
 import { toasts } from '../../platform/toast_host';
-import { AlertType } from '../helpers/alert_helper';
 import { CustomText, TEXT_DARK } from './custom_text';
 import { ResponsiveWidget } from './reponsiveness';
 
@@ -41,6 +41,9 @@ export function snackbarV2(
   toasts.show(() => getCustomSnackBar(s.accent, s.tint, s.title, message, s.icon, small));
   if (isPlaySound) void playNotificationSound();
 }
+
+// Data code and helpers show their toasts through the platform seam, which this fulfils.
+setToastPresenter(snackbarV2);
 
 export function getCustomSnackBar(
   accent: string,

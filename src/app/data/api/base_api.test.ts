@@ -1,15 +1,14 @@
 /** @jest-environment node */
 import { put, find, resetRegistry } from '../../../platform/registry';
 import { UserstateController } from '../../controllers/userstate_controller';
-import { AlertType } from '../../helpers/alert_helper';
-import { snackbarV2 } from '../../widgets/snackbar';
+import { AlertType, setToastPresenter, type ToastPresenter } from '../../../platform/toast';
 import { JsonReal } from '../json/json';
 import { ApiConfig } from './api_config';
 import { ApiReq } from './base_api';
 import { standInForTests } from '../../../testing/stand_in';
 
-jest.mock('../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
-const toast = snackbarV2 as jest.MockedFunction<typeof snackbarV2>;
+const toast = jest.fn<void, Parameters<ToastPresenter>>();
+setToastPresenter(toast);
 
 const API_KEY = 'a'.repeat(64);
 const stand = standInForTests({ apiKey: API_KEY });

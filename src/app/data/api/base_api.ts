@@ -1,10 +1,8 @@
 // The one way the app talks to the service's REST API.
-import { find } from '../../../platform/registry';
-import { UserstateController } from '../../controllers/userstate_controller';
-import { AlertType } from '../../helpers/alert_helper';
-import { snackbarV2 } from '../../widgets/snackbar';
+import { AlertType, showToast } from '../../../platform/toast';
 import { decodeJson, isJsonObject, type JsonValue } from '../json/json';
 import { ApiConfig } from './api_config';
+import { sessionToken } from './session_token';
 
 type Method = 'GET' | 'POST' | 'PATCH';
 
@@ -56,7 +54,7 @@ export class ApiReq {
 
   private static async send(method: Method, path: string, body?: string): Promise<JsonValue> {
     try {
-      const token = find(UserstateController).token;
+      const token = sessionToken();
       const url = new URL(`${ApiConfig.apiBase}/${path}`).toString();
       const headers: [string, string][] = [
         [
@@ -74,9 +72,9 @@ export class ApiReq {
       if (!isJsonObject(reply)) return null;
       const message = reply.response;
       if (message === undefined || message === null) {
-        snackbarV2(AlertType.error, FALLBACK_FAILURE);
+        showToast(AlertType.error, FALLBACK_FAILURE);
       } else if (typeof message === 'string') {
-        snackbarV2(AlertType.error, message);
+        showToast(AlertType.error, message);
       }
       return null;
     } catch {

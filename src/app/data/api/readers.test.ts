@@ -29,9 +29,6 @@ import { listFromJsonText, listFromJsonValue, objectFromJsonText } from '../mode
 import { readSignInBusiness } from './services';
 import { listOfData, objectOfData } from './services/reply';
 
-// Toasts are not under test; the reply readers only report through the record error.
-jest.mock('../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
-
 const API_KEY = 'd'.repeat(64);
 const OTP = '271828';
 const PHONE = '919876543210';

@@ -3,9 +3,8 @@ import { realFetch } from '../../../../service/testing';
 import { standInForTests } from '../../../testing/stand_in';
 import { find, put, resetRegistry } from '../../../platform/registry';
 import { UserstateController } from '../../controllers/userstate_controller';
-import { AlertType } from '../../helpers/alert_helper';
-import { snackbarV2 } from '../../widgets/snackbar';
-import { setPunchPresenter } from '../../helpers/punching/punch_presenter';
+import { AlertType, setToastPresenter, type ToastPresenter } from '../../../platform/toast';
+import { setPunchPresenter } from './services/punch_presenter';
 import { isJsonObject, type JsonObject, type JsonValue } from '../json/json';
 import { AccountModel } from '../models/accountModel';
 import { BusinessModel } from '../models/businessModel';
@@ -21,8 +20,8 @@ import { BuisinessServices } from './services/business_services';
 import { HrmServices } from './services/hrm_services';
 import { ProjectServices } from './services/project_services';
 
-jest.mock('../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
-const toast = snackbarV2 as jest.MockedFunction<typeof snackbarV2>;
+const toast = jest.fn<void, Parameters<ToastPresenter>>();
+setToastPresenter(toast);
 
 const API_KEY = 'b'.repeat(64);
 const OTP = '424242';

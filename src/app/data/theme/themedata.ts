@@ -6,9 +6,9 @@ import {
 } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
-import { getStringToColor } from '../../helpers/alert_helper';
 import { themeList } from '../constant';
 import type { ThemeColorModel, ThemeModel } from '../models/themeModel';
+import { getStringToColor } from './string_color';
 
 const ORANGE = '#F6761A';
 const TEXT_DARK = '#071524';

@@ -9,7 +9,7 @@ import { IconButtonV2 } from '../../widgets/buttons/iconButtonTo';
 import { CustomText } from '../../widgets/custom_text';
 import { SMALL_SCREEN_MAX } from '../../widgets/reponsiveness';
 import { primaryColor, surfaceColor } from '../ui_colors';
-import type { PunchPresenter } from './punch_presenter';
+import type { PunchPresenter } from '../../data/api/services/punch_presenter';
 
 const successPicture = require('../../../../assets/svg/success_checkin.svg');
 const errorPicture = require('../../../../assets/svg/qr_error_state.svg');

@@ -1,4 +1,4 @@
-import { punchPresenter } from '../../../helpers/punching/punch_presenter';
+import { punchPresenter } from './punch_presenter';
 import { isJsonObject, type JsonValue } from '../../json/json';
 import { HrmDepartmentModel } from '../../models/hRMDepartmentModel';
 import { HrmDashboardDataModel } from '../../models/hrmDashboardDataModel';

@@ -1,11 +1,10 @@
 // What the service classes share in reading the reply envelope.
-import { AlertType } from '../../../helpers/alert_helper';
-import { snackbarV2 } from '../../../widgets/snackbar';
+import { AlertType, showToast } from '../../../../platform/toast';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json';
 import { listFromJsonValue, objectFromJsonValue, RecordError } from '../../models/record';
 
 export function failWith(text: string): void {
-  snackbarV2(AlertType.error, text);
+  showToast(AlertType.error, text);
 }
 
 /**

@@ -17,6 +17,7 @@ import { AlertType } from '../../../helpers/alert_helper';
 import { selectDateHandler, selectTimeHandler } from '../../../helpers/datetime_helper';
 import { ADD_ATTENDANCE_ROUTE } from '../../../routes/app_routes';
 import { FocusNode } from '../../../widgets/forms/focus_node';
+import { setToastPresenter } from '../../../../platform/toast';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import { AddAttendanceController, MESSAGES, parseDayText } from './add_attendance_controller';
 
@@ -26,6 +27,8 @@ jest.mock('../../../helpers/datetime_helper', () => ({
   selectTimeHandler: jest.fn(),
 }));
 const toast = jest.mocked(snackbarV2);
+// The services' own toasts come through the platform seam.
+setToastPresenter(toast);
 const pickDate = jest.mocked(selectDateHandler);
 const pickTime = jest.mocked(selectTimeHandler);
 

@@ -13,6 +13,7 @@ import { HrmDepartmentModel } from '../../../data/models/hRMDepartmentModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { AlertType } from '../../../helpers/alert_helper';
 import { ADD_HRM_DEPARTMENT_ROUTE } from '../../../routes/app_routes';
+import { setToastPresenter } from '../../../../platform/toast';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import { getDepartmentIcon } from '../../hrm_departments/controllers/department_icons';
 import { HrmDepartmentsController } from '../../hrm_departments/controllers/hrm_departments_controller';
@@ -24,6 +25,8 @@ jest.mock('../../../../platform/navigation', () => ({
   back: jest.fn(),
 }));
 const toast = jest.mocked(snackbarV2);
+// The services' own toasts come through the platform seam.
+setToastPresenter(toast);
 const closed = jest.mocked(back);
 
 const API_KEY = 'e'.repeat(64);

@@ -14,6 +14,7 @@ import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { MultiSelectItem } from '../../../data/models/multiSelectItem';
 import { AlertType } from '../../../helpers/alert_helper';
 import { ADD_HRM_SHIFT_ROUTE } from '../../../routes/app_routes';
+import { setToastPresenter } from '../../../../platform/toast';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import { HrmShiftsController } from '../../hrm_shifts/controllers/hrm_shifts_controller';
 import { AddHrmShiftController } from './add_hrm_shift_controller';
@@ -24,6 +25,8 @@ jest.mock('../../../../platform/navigation', () => ({
   back: jest.fn(),
 }));
 const toast = jest.mocked(snackbarV2);
+// The services' own toasts come through the platform seam.
+setToastPresenter(toast);
 const closed = jest.mocked(back);
 
 const API_KEY = 'd'.repeat(64);

@@ -15,6 +15,7 @@ import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { AlertType } from '../../../helpers/alert_helper';
 import { StartupHelper } from '../../../helpers/startup_helper';
+import { setToastPresenter } from '../../../../platform/toast';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import { AuthController, LOGIN_VIEW, VERIFY_OTP_VIEW } from './auth_controller';
 
@@ -36,6 +37,8 @@ jest.mock('../../../../platform/navigation', () => ({
 }));
 
 const toast = snackbarV2 as jest.MockedFunction<typeof snackbarV2>;
+// The services' own toasts come through the platform seam.
+setToastPresenter(toast);
 const API_KEY = 'c'.repeat(64);
 const OTP = '135790';
 const OWNER = '919876543210';

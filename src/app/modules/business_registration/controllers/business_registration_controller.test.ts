@@ -12,6 +12,7 @@ import { requiredFieldValidator } from '../../../widgets/custom_inpt_form_field'
 import { dropDownValidator } from '../../../widgets/dropdown_list';
 import { FormFieldState } from '../../../widgets/forms/form_state';
 import type { TextEditingController } from '../../../widgets/forms/text_editing_controller';
+import { setToastPresenter } from '../../../../platform/toast';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import {
   BUSINESS_STEP,
@@ -26,6 +27,8 @@ jest.mock('../../../../platform/navigation', () => ({
 }));
 
 const toast = jest.mocked(snackbarV2);
+// The services' own toasts come through the platform seam.
+setToastPresenter(toast);
 const API_KEY = 'd'.repeat(64);
 const OTP = '246810';
 const NEWCOMER = '919123456780';

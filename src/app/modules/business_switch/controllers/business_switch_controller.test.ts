@@ -8,6 +8,7 @@ import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { SessionModel, sessionModelsToJson } from '../../../data/models/sessionModel';
 import { AlertType } from '../../../helpers/alert_helper';
+import { setToastPresenter } from '../../../../platform/toast';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import { showBusinessChooser } from '../widgets/business_chooser';
 import { BusinessSwitchController, accountToSwitch } from './business_switch_controller';
@@ -15,6 +16,8 @@ import { BusinessSwitchController, accountToSwitch } from './business_switch_con
 jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../widgets/business_chooser', () => ({ showBusinessChooser: jest.fn() }));
 const toast = snackbarV2 as jest.MockedFunction<typeof snackbarV2>;
+// The services' own toasts come through the platform seam.
+setToastPresenter(toast);
 const chooser = showBusinessChooser as jest.MockedFunction<typeof showBusinessChooser>;
 
 class MemoryStorage implements SecureStorage {

@@ -17,6 +17,7 @@ import {
   ErrorCheckInDialog,
   SuccessCheckInDialog,
 } from '../../../helpers/punching/punch_response_widgets';
+import { setToastPresenter } from '../../../../platform/toast';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import { HrmDashboardController } from './hrm_dashboard_controller';
 
@@ -27,6 +28,8 @@ jest.mock('../../../../platform/scanner', () => ({
 }));
 const scan = jest.mocked(BarcodeScanner.scanBarcode);
 const toast = jest.mocked(snackbarV2);
+// The services' own toasts come through the platform seam.
+setToastPresenter(toast);
 
 const API_KEY = 'c'.repeat(64);
 const OTP = '515151';

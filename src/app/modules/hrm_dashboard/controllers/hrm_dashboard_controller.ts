@@ -9,7 +9,7 @@ import type { DateTime } from '../../../data/json/date_time';
 import { HrmDashboardDataModel } from '../../../data/models/hrmDashboardDataModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { AlertType } from '../../../helpers/alert_helper';
-import { setPunchPresenter } from '../../../helpers/punching/punch_presenter';
+import { setPunchPresenter } from '../../../data/api/services/punch_presenter';
 import { punchDialogs } from '../../../helpers/punching/punch_response_widgets';
 import { snackbarV2 } from '../../../widgets/snackbar';
 

@@ -15,12 +15,15 @@ import { SettingsModel } from '../../../data/models/settingsModel';
 import { ThemeModel } from '../../../data/models/themeModel';
 import { AlertType } from '../../../helpers/alert_helper';
 import { SharedPref } from '../../../helpers/shared_pref';
+import { setToastPresenter } from '../../../../platform/toast';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import { HrmDashboardController } from '../../hrm_dashboard/controllers/hrm_dashboard_controller';
 import { StaffDetailsController } from '../../staff_details/controllers/staff_details_controller';
 import { HrmLandingController } from './hrm_landing_controller';
 
 jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
+// The services' own toasts come through the platform seam.
+setToastPresenter(jest.mocked(snackbarV2));
 
 const LANDING = 'route-landing';
 let state: UserstateController;
