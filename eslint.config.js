@@ -51,6 +51,7 @@ module.exports = defineConfig([
               from: [
                 'src/app/views/**',
                 'src/app/modules/*/views/**',
+                'src/app/modules/*/widgets/**',
                 'src/app/routes/app_pages.ts*',
                 'src/app/routes/lazy_pages.ts*',
               ],
