@@ -25,52 +25,35 @@ export function isJsonObject(value: unknown): value is JsonObject {
   );
 }
 
-// How integral reals survive JSON.parse: each one outside strings is rewritten
-// into a string that starts with U+007F (DEL) and holds its literal. The record
-// kinds read such a mark where they take a number; decodeJson turns the marks into
-// JsonReal after parsing. A decoded string can start with DEL only if the text
-// holds DEL or an escape "\u007f", so such texts take the exact path. DEL needs no
-// escape, which keeps JSON.parse on its fast path for strings.
+// How integral reals survive JSON.parse, which reads 500.0 as 500: the text is parsed
+// as it stands, then one pass over it finds each literal with a fraction or an
+// exponent that is integral and puts a JsonReal in its place in the tree. The pass
+// hops over strings and keeps, per open container, the current key (as a range of
+// the text) or index; a container is looked up in the tree only when a real is found
+// inside it. The text it reads is valid JSON, since JSON.parse took it.
 //
-// Candidates come from one regex over the whole text, without tracking
-// strings. A candidate is rewritten only where a number can stand (after
-// ":", "," or "[" and not before ":"). Had it been inside a string, the
-// inserted quote ends that string and the DEL that follows stands outside any
-// string, which JSON.parse always rejects; the text then takes the exact path,
-// which also judges texts that were invalid to begin with.
-const MARK = '\u007f';
-const MARK_CODE = 0x7f;
-// Every literal with a fraction or an exponent that ends where a JSON number can
-// end; strings may give false hits.
-const CANDIDATES = /\d(?:\.\d+(?:[eE][+-]?\d+)?|[eE][+-]?\d+)(?=[\s,\]}]|$)/g;
-// A run of 16 digits: a possible integer beyond 2^53. Written out, it scans several
-// times faster than \d{16}; most texts have none.
-const LONG_DIGITS = /\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d\d/g;
-const NUMBER_SYNTAX = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+// Where the tree may not be what the text says at a place (duplicate keys, a key
+// "__proto__"), or a number only the exact reader can judge (an integer beyond 2^53,
+// a number too large for a double), the text takes the exact path.
+
 /** Deeper texts are refused: the walks over a decoded value are recursive. */
 export const MAX_DEPTH = 512;
 
 const C_MINUS = 45;
-const C_PLUS = 43;
 const C_DOT = 46;
 const C_0 = 48;
 const C_9 = 57;
 const C_E = 69;
 const C_e = 101;
-const C_COLON = 58;
+const C_PLUS = 43;
+const C_QUOTE = 34;
+const C_BACKSLASH = 92;
 const C_COMMA = 44;
-const C_BRACKET = 91;
+const C_OPEN_BRACE = 123;
+const C_CLOSE_BRACE = 125;
+const C_OPEN_BRACKET = 91;
+const C_CLOSE_BRACKET = 93;
 const TWO_53 = 2 ** 53;
-
-function isWhitespace(c: number): boolean {
-  return c === 32 || c === 10 || c === 13 || c === 9;
-}
-
-function isNumberChar(c: number): boolean {
-  return (
-    (c >= C_0 && c <= C_9) || c === C_DOT || c === C_E || c === C_e || c === C_MINUS || c === C_PLUS
-  );
-}
 
 function tooBig(): RecordError {
   return new RecordError('JSON text holds an integer beyond 2^53, which would be rounded');
@@ -99,35 +82,32 @@ function isExactInteger(literal: string, v: number): boolean {
  */
 export function decodeJson(text: string): JsonValue {
   const tree = decodeMarked(text);
-  return marked ? reviveMarks(tree) : tree;
+  if (depthRead > MAX_DEPTH) throw tooDeep();
+  // The exact path measures no depth.
+  if (depthRead < 0) withinDepth(tree);
+  return tree;
 }
 
-// Whether the last decodeMarked wrote marks; read right after it.
-let marked = false;
+// The nesting of the last text decodeMarked read on the fast path; -1 after the exact path.
+let depthRead = 0;
 
 /**
- * As decodeJson, but integral reals stay marked texts (see isMarkedReal); for the
- * record kinds, which read a mark where they take a number.
+ * As decodeJson, but nesting is not limited: for the record readers, which bound their
+ * own.
  */
 export function decodeMarked(text: string): JsonValue {
-  marked = false;
+  depthRead = -1;
   if (typeof text !== 'string') {
     throw new SyntaxError('JSON text expected');
   }
-  // Texts that may decode to a string starting with DEL: no mark can be told apart.
-  if (text.indexOf(MARK) !== -1 || text.indexOf('\\u007') !== -1) return decodeExactly(text);
   try {
-    const rewritten = markIntegralReals(text);
-    if (rewritten === null) return JSON.parse(text) as JsonValue;
-    if (rewritten === EXACT) return decodeExact(text);
-    let tree: JsonValue;
-    try {
-      tree = JSON.parse(rewritten) as JsonValue;
-    } catch {
-      return decodeExact(text);
-    }
-    marked = true;
-    return tree;
+    const tree = JSON.parse(text) as JsonValue;
+    const out = placeReals(text, tree);
+    if (out !== EXACT) return out;
+    // Let go of the tree the pass left on its stacks.
+    nodes.length = 0;
+    keyLists.length = 0;
+    return decodeExact(text);
   } catch (e) {
     // A text nested deeper than the engine's stack.
     if (e instanceof RangeError) throw tooDeep();
@@ -135,186 +115,248 @@ export function decodeMarked(text: string): JsonValue {
   }
 }
 
-const EXACT = '';
+/** Returned by placeReals when only the exact path can read the text. */
+const EXACT = new JsonReal(NaN);
 
-function decodeExactly(text: string): JsonValue {
-  try {
-    return decodeExact(text);
-  } catch (e) {
-    if (e instanceof RangeError) throw tooDeep();
-    throw e;
-  }
-}
-
-/**
- * Rewrites the integral reals that stand where a number can stand. Returns
- * null when there are none, EXACT when a number only the exact path can judge
- * is found, else the rewritten text.
- */
-function markIntegralReals(text: string): string | null {
-  if (holdsLongInteger(text)) return EXACT;
-  const re = CANDIDATES;
-  // Built by concatenation: JSON.parse flattens it faster than a join.
-  let out: string | null = null;
-  let copied = 0;
-  re.lastIndex = 0;
-  // test(), not exec(): no match object per candidate. The match lies inside its
-  // literal, so the literal starts where the number characters before its end stop.
-  while (re.test(text)) {
-    const end = re.lastIndex;
-    let start = end - 1;
-    while (start > copied && isNumberChar(text.charCodeAt(start - 1))) start--;
-    const form = literalForm(text, start, end);
-    // Most candidates are plain reals (12.5): nothing to do, wherever they stand.
-    if (form === PLAIN) continue;
-    if (!standsAsNumber(text, start, end)) continue;
-    const literal = text.slice(start, end);
-    if (form === UNSURE) {
-      const v = Number(literal);
-      if (Number.isFinite(v) && !Number.isInteger(v)) continue;
-      if (!NUMBER_SYNTAX.test(literal)) continue;
-      if (!Number.isFinite(v)) return EXACT;
-    }
-    if (out === null) out = '';
-    out += text.slice(copied, start) + '"' + MARK + literal + '"';
-    copied = end;
-  }
-  return out === null ? null : out + text.slice(copied);
-}
-
-const PLAIN = 0;
-const INTEGRAL = 1;
-const UNSURE = 2;
+// Per open container, by depth (the root at 1): the container in the tree once looked
+// up, whether it is an array, the index of its current element or the number of keys
+// read so far, and the text range of its current key. Kept between calls.
+const nodes: (JsonObject | JsonValue[] | null)[] = [];
+const arrays: boolean[] = [];
+const counts: number[] = [];
+const keyFrom: number[] = [];
+const keyTo: number[] = [];
+const keyLists: (string[] | null)[] = [];
 
 /**
- * What the candidate at start..end is, told from its characters where that is certain,
- * without a slice or Number(): PLAIN, a real with a fraction; INTEGRAL, a valid integral
- * real such as 15.0; UNSURE (exponents, odd or long literals) for Number() to judge.
+ * Puts a JsonReal in the tree of `text` wherever the text writes an integral real;
+ * gives the tree (a new root for a scalar text), or EXACT.
  */
-function literalForm(text: string, start: number, end: number): number {
-  let i = start;
-  if (text.charCodeAt(i) === C_MINUS) i++;
-  const digits = i;
-  while (i < end && isDigit(text.charCodeAt(i))) i++;
-  const intDigits = i - digits;
-  if (intDigits === 0 || i === end || text.charCodeAt(i) !== C_DOT) return UNSURE;
-  i++;
-  if (i === end) return UNSURE;
-  let zeros = true;
-  for (; i < end; i++) {
+function placeReals(text: string, tree: JsonValue): JsonValue {
+  const n = text.length;
+  let root = tree;
+  let depth = 0;
+  let maxDepth = 0;
+  // The innermost open container is held in locals, the ones around it on the stacks.
+  let inArray = false;
+  let count = 0;
+  let from = 0;
+  let to = 0;
+  let expectKey = false;
+  let i = 0;
+  while (i < n) {
     const c = text.charCodeAt(i);
-    if (c < C_0 || c > C_9) return UNSURE;
-    if (c !== C_0) zeros = false;
+    if (c === C_QUOTE) {
+      let j = text.indexOf('"', i + 1);
+      while (j > 0 && text.charCodeAt(j - 1) === C_BACKSLASH && isEscaped(text, j)) {
+        j = text.indexOf('"', j + 1);
+      }
+      if (j < 0) return EXACT;
+      if (expectKey) {
+        from = i + 1;
+        to = j;
+        count++;
+        expectKey = false;
+      }
+      i = j + 1;
+    } else if (c === C_COMMA) {
+      if (inArray) count++;
+      else expectKey = true;
+      i++;
+    } else if (c >= C_0 ? c <= C_9 : c === C_MINUS) {
+      // A number: its form tells most cases apart without a look at the tree.
+      const start = i;
+      if (c === C_MINUS) i++;
+      const digits = i;
+      while (i < n && isDigit(text.charCodeAt(i))) i++;
+      const intDigits = i - digits;
+      let fraction = -1;
+      let exponent = false;
+      let nonZero = false;
+      let next = text.charCodeAt(i);
+      if (next === C_DOT) {
+        const first = ++i;
+        for (; i < n; i++) {
+          const d = text.charCodeAt(i);
+          if (d < C_0 || d > C_9) break;
+          if (d !== C_0) nonZero = true;
+        }
+        fraction = i - first;
+        next = text.charCodeAt(i);
+      }
+      if (next === C_E || next === C_e) {
+        exponent = true;
+        i++;
+        const sign = text.charCodeAt(i);
+        if (sign === C_PLUS || sign === C_MINUS) i++;
+        while (i < n && isDigit(text.charCodeAt(i))) i++;
+      }
+      if (fraction < 0 && !exponent) {
+        // An integer: only a long one may be beyond what a double holds.
+        if (intDigits >= 16) {
+          const literal = text.slice(start, i);
+          if (!isExactInteger(literal, Number(literal))) return EXACT;
+        }
+        continue;
+      }
+      // Up to 15 digits, a non-zero fraction cannot round to an integer.
+      if (!exponent && nonZero && intDigits + fraction <= 15) continue;
+      if (depth === 0) {
+        const v = root as number;
+        if (!Number.isFinite(v)) return EXACT;
+        if (Number.isInteger(v)) root = new JsonReal(v);
+        continue;
+      }
+      arrays[depth] = inArray;
+      counts[depth] = count;
+      keyFrom[depth] = from;
+      keyTo[depth] = to;
+      if (!placeReal(text, depth)) return EXACT;
+    } else if (c === C_OPEN_BRACE || c === C_OPEN_BRACKET) {
+      if (depth > 0) {
+        arrays[depth] = inArray;
+        counts[depth] = count;
+        keyFrom[depth] = from;
+        keyTo[depth] = to;
+      }
+      depth++;
+      if (depth > maxDepth) maxDepth = depth;
+      nodes[depth] = depth === 1 ? (root as JsonObject | JsonValue[]) : null;
+      keyLists[depth] = null;
+      inArray = c === C_OPEN_BRACKET;
+      arrays[depth] = inArray;
+      count = 0;
+      expectKey = !inArray;
+      i++;
+    } else if (c === C_CLOSE_BRACE || c === C_CLOSE_BRACKET) {
+      // A looked-up object with fewer keys than the text wrote had a duplicate key: a
+      // real marked under it may have been put in the wrong place.
+      if (c === C_CLOSE_BRACE && nodes[depth] !== null && keysOf(depth).length !== count) {
+        return EXACT;
+      }
+      nodes[depth] = null;
+      keyLists[depth] = null;
+      depth--;
+      if (depth > 0) {
+        inArray = arrays[depth];
+        count = counts[depth];
+        from = keyFrom[depth];
+        to = keyTo[depth];
+      }
+      expectKey = false;
+      i++;
+    } else {
+      i++;
+    }
   }
-  // Up to 15 digits, a non-zero fraction cannot round to an integer.
-  if (!zeros) return end - digits - 1 <= 15 ? PLAIN : UNSURE;
-  // A leading zero is invalid; beyond 300 digits the value may not be finite.
-  if ((intDigits > 1 && text.charCodeAt(digits) === C_0) || intDigits > 300) return UNSURE;
-  return INTEGRAL;
+  depthRead = maxDepth;
+  return root;
 }
+
+/** Puts a JsonReal for the number at the current place of `depth`, where it is integral. */
+function placeReal(text: string, depth: number): boolean {
+  const node = nodeAt(text, depth);
+  if (node === null) return false;
+  let v: JsonValue;
+  let key = '';
+  if (arrays[depth]) {
+    v = (node as JsonValue[])[counts[depth]];
+  } else {
+    key = keyAt(text, depth);
+    if (key === PROTO) return false;
+    v = (node as JsonObject)[key];
+  }
+  if (typeof v !== 'number' || !Number.isFinite(v)) return false;
+  if (!Number.isInteger(v)) return true;
+  if (arrays[depth]) (node as JsonValue[])[counts[depth]] = new JsonReal(v);
+  else (node as JsonObject)[key] = new JsonReal(v);
+  return true;
+}
+
+const PROTO = '__proto__';
 
 function isDigit(c: number): boolean {
   return c >= C_0 && c <= C_9;
 }
 
-/**
- * Whether an integer literal beyond 2^53 may stand where a number can stand; it may be
- * inside a string, so the exact path judges it.
- */
-function holdsLongInteger(text: string): boolean {
-  const re = LONG_DIGITS;
-  re.lastIndex = 0;
-  for (let m = re.exec(text); m !== null; m = re.exec(text)) {
-    let start = m.index;
-    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
-    let end = re.lastIndex;
-    while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-    re.lastIndex = end;
-    if (!standsAsNumber(text, start, end)) continue;
-    const literal = text.slice(start, end);
-    if (/^-?\d+$/.test(literal) && !isExactInteger(literal, Number(literal))) return true;
-  }
-  return false;
+/** Whether the quote at `at` follows an odd run of backslashes. */
+function isEscaped(text: string, at: number): boolean {
+  let k = at - 1;
+  while (text.charCodeAt(k) === C_BACKSLASH) k--;
+  return (at - 1 - k) % 2 === 1;
 }
 
-/** After ":", "," or "[" (or at the start) and not before ":", blanks aside. */
-function standsAsNumber(text: string, start: number, end: number): boolean {
-  let before = start - 1;
-  while (before >= 0 && isWhitespace(text.charCodeAt(before))) before--;
-  if (before >= 0) {
-    const c = text.charCodeAt(before);
-    if (c !== C_COLON && c !== C_COMMA && c !== C_BRACKET) return false;
-  }
-  let after = end;
-  while (after < text.length && isWhitespace(text.charCodeAt(after))) after++;
-  return after >= text.length || text.charCodeAt(after) !== C_COLON;
+function keysOf(depth: number): string[] {
+  let keys = keyLists[depth];
+  if (keys === null) keys = keyLists[depth] = Object.keys(nodes[depth] as JsonObject);
+  return keys;
 }
 
-/** A text of a marked tree that stands for an integral real. */
-export function isMarkedReal(text: string): boolean {
-  return text.charCodeAt(0) === MARK_CODE;
-}
-
-/** The number a marked real stands for. */
-export function markedRealValue(text: string): number {
-  // The common form (-)digits.zeros is summed in place: no slice, no Number().
-  const n = text.length;
-  let i = 1;
-  const negative = text.charCodeAt(1) === C_MINUS;
-  if (negative) i = 2;
-  const digits = i;
-  let v = 0;
-  for (; i < n; i++) {
-    const c = text.charCodeAt(i);
-    if (c < C_0 || c > C_9) break;
-    v = v * 10 + (c - C_0);
+/** The current key of the object open (and looked up) at `depth`. */
+function keyAt(text: string, depth: number): string {
+  const from = keyFrom[depth];
+  const to = keyTo[depth];
+  // Keys are listed in the order written, so the key is usually the one at its place in
+  // the list: a key from the list is found faster than a new text.
+  const listed = keysOf(depth)[counts[depth] - 1];
+  if (listed !== undefined && listed.length === to - from) {
+    let k = 0;
+    while (k < listed.length && listed.charCodeAt(k) === text.charCodeAt(from + k)) k++;
+    if (k === listed.length) return listed;
   }
-  if (i > digits && i - digits <= 15 && i < n - 1 && text.charCodeAt(i) === C_DOT) {
-    let j = i + 1;
-    while (j < n && text.charCodeAt(j) === C_0) j++;
-    if (j === n) return negative ? -v : v;
-  }
-  return Number(text.slice(1));
+  const key = text.slice(from, to);
+  return key.indexOf('\\') === -1 ? key : (JSON.parse('"' + key + '"') as string);
 }
 
 /**
- * Turns the marks in a value of decodeMarked into JsonReal, in place; refuses
- * nesting deeper than MAX_DEPTH.
+ * The container open at `depth`, looked up from the nearest one above it already
+ * found; null where the tree does not hold a container of that kind there.
  */
-export function reviveMarks(value: JsonValue): JsonValue {
-  if (typeof value === 'string') {
-    return value.charCodeAt(0) === MARK_CODE ? toReal(value) : value;
+function nodeAt(text: string, depth: number): JsonObject | JsonValue[] | null {
+  let d = depth;
+  while (nodes[d] === null) d--;
+  for (; d < depth; d++) {
+    const parent = nodes[d] as JsonObject | JsonValue[];
+    let child: JsonValue;
+    if (arrays[d]) {
+      child = (parent as JsonValue[])[counts[d]];
+    } else {
+      const key = keyAt(text, d);
+      if (key === PROTO) return null;
+      child = (parent as JsonObject)[key];
+    }
+    if (
+      typeof child !== 'object' ||
+      child === null ||
+      child instanceof JsonReal ||
+      Array.isArray(child) !== arrays[d + 1]
+    ) {
+      return null;
+    }
+    nodes[d + 1] = child;
   }
-  if (typeof value === 'object' && value !== null) reviveIn(value as JsonObject | JsonValue[], 1);
+  return nodes[depth];
+}
+
+/** Refuses a value nested deeper than MAX_DEPTH. */
+export function withinDepth<V extends JsonValue>(value: V): V {
+  if (typeof value === 'object' && value !== null) checkDepth(value, 1);
   return value;
 }
 
-function toReal(marked: string): JsonReal {
-  return new JsonReal(markedRealValue(marked));
-}
-
-// Stores only where a mark is replaced: most values stay as they are.
-function reviveIn(value: JsonObject | JsonValue[], depth: number): void {
+function checkDepth(value: JsonObject | JsonValue[] | JsonReal, depth: number): void {
   if (value instanceof JsonReal) return;
   if (depth > MAX_DEPTH) throw tooDeep();
   if (Array.isArray(value)) {
     for (let k = 0; k < value.length; k++) {
       const e = value[k];
-      if (typeof e === 'string') {
-        if (e.charCodeAt(0) === MARK_CODE) value[k] = toReal(e);
-      } else if (typeof e === 'object' && e !== null) {
-        reviveIn(e as JsonObject | JsonValue[], depth + 1);
-      }
+      if (typeof e === 'object' && e !== null) checkDepth(e, depth + 1);
     }
     return;
   }
   for (const key in value) {
     const e = value[key];
-    if (typeof e === 'string') {
-      if (e.charCodeAt(0) === MARK_CODE) value[key] = toReal(e);
-    } else if (typeof e === 'object' && e !== null) {
-      reviveIn(e as JsonObject | JsonValue[], depth + 1);
-    }
+    if (typeof e === 'object' && e !== null) checkDepth(e, depth + 1);
   }
 }
 
@@ -335,6 +377,9 @@ function decodeExact(text: string): JsonValue {
     onDuplicateKey: ({ newValue }) => newValue,
   }) as JsonValue;
 }
+
+// JsonReal values are written as texts starting with U+007F (DEL), then unquoted.
+const MARK = '\u007f';
 
 /**
  * Compact JSON writer: keeps the key order given, writes JsonReal with a

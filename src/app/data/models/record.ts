@@ -20,12 +20,10 @@ import {
   decodeMarked,
   encodeJson,
   isJsonObject as isJsonObjectImport,
-  isMarkedReal as isMarkedRealImport,
   JsonObject,
   JsonReal,
   JsonValue,
-  markedRealValue as markedRealValueImport,
-  reviveMarks,
+  withinDepth,
 } from '../json/json';
 import { RecordError } from '../json/record_error';
 
@@ -34,20 +32,14 @@ export { RecordError };
 // Held locally: the reading loops call them for every value, and a compiled module may
 // reach an import through an accessor.
 const isJsonObject = isJsonObjectImport;
-const isMarkedReal = isMarkedRealImport;
-const markedRealValue = markedRealValueImport;
 const parseDateTime = DateTime.parse;
 const parseLocalDateTime = DateTime.parseLocal;
-
-// The values a record reads come from decodeMarked, where an integral real may still
-// be a marked text (isMarkedReal): every kind that takes a text refuses one, every kind
-// that takes a number reads one, and the kinds that keep JSON values revive them.
 
 /** What a JSON value is, for error messages (never the value itself: it may be a token). */
 function kindOf(value: JsonValue | undefined): string {
   if (value === undefined) return 'nothing';
   if (value === null) return 'null';
-  if (typeof value === 'string') return isMarkedReal(value) ? 'a real' : 'a text';
+  if (typeof value === 'string') return 'a text';
   if (typeof value === 'boolean') return 'a boolean';
   if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a real';
   if (value instanceof JsonReal) return 'a real';
@@ -100,7 +92,7 @@ function writeReal(value: number, record: string, key: string): JsonValue {
 }
 
 function readDateTime(value: JsonValue, record: string, key: string, local = false): DateTime {
-  if (typeof value !== 'string' || isMarkedReal(value)) {
+  if (typeof value !== 'string') {
     throw wrongKind(record, key, 'an ISO date-time text', value);
   }
   try {
@@ -120,7 +112,7 @@ const identity = <V>(value: V): V => value;
 const textKind: Kind<string> = {
   isList: false,
   read(value, record, key) {
-    if (typeof value !== 'string' || isMarkedReal(value)) {
+    if (typeof value !== 'string') {
       throw wrongKind(record, key, 'a text', value);
     }
     return value;
@@ -143,7 +135,6 @@ const realKind: Kind<number> = {
   isList: false,
   read(value, record, key) {
     if (typeof value === 'number') return value;
-    if (typeof value === 'string' && isMarkedReal(value)) return markedRealValue(value);
     if (value instanceof JsonReal) return value.value;
     throw wrongKind(record, key, 'a number', value);
   },
@@ -173,7 +164,7 @@ const localDateTimeKind: Kind<DateTime> = {
 
 const anyKind: Kind<JsonValue> = {
   isList: false,
-  read: reviveMarks,
+  read: withinDepth,
   write: identity,
 };
 
@@ -181,7 +172,7 @@ const rawListKind: Kind<JsonValue[]> = {
   isList: true,
   read(value, record, key) {
     if (!Array.isArray(value)) throw wrongKind(record, key, 'an array', value);
-    return reviveMarks(value.slice()) as JsonValue[];
+    return withinDepth(value.slice());
   },
   write: (value) => value.slice(),
 };
@@ -192,7 +183,7 @@ const textListKind: Kind<string[]> = {
     if (!Array.isArray(value)) throw wrongKind(record, key, 'an array of texts', value);
     for (let i = 0; i < value.length; i++) {
       const e = value[i];
-      if (typeof e !== 'string' || isMarkedReal(e)) {
+      if (typeof e !== 'string') {
         throw wrongKind(record, key, 'an array of texts', e);
       }
     }
@@ -209,7 +200,6 @@ const realListKind: Kind<number[]> = {
     for (let i = 0; i < value.length; i++) {
       const e = value[i];
       if (typeof e === 'number') out[i] = e;
-      else if (typeof e === 'string' && isMarkedReal(e)) out[i] = markedRealValue(e);
       else if (e instanceof JsonReal) out[i] = e.value;
       else throw wrongKind(record, key, 'an array of numbers', e);
     }
@@ -461,7 +451,7 @@ function fieldReader(record: string, f: FieldDef<string>): FieldReader {
   if (kind === textKind) {
     return (obj, rec) => {
       const v = obj[key];
-      if (typeof v === 'string' && !isMarkedReal(v)) rec[target] = v;
+      if (typeof v === 'string') rec[target] = v;
       else if (v === undefined || v === null) absent(rec, v);
       else throw wrongKind(record, key, 'a text', v);
     };

@@ -1,0 +1,171 @@
+// decodeJson reads a text with JSON.parse and then finds its integral reals in a pass
+// of its own; texts where the tree and the text may not line up take the exact reader.
+// Either way the value must be the one the exact reader gives.
+import { parse as losslessParse } from 'lossless-json';
+
+import { decodeJson, decodeMarked, encodeJson, JsonReal, JsonValue, MAX_DEPTH } from './json';
+import { RecordError } from './record_error';
+
+const real = (v: number) => new JsonReal(v);
+
+// Reference: lossless-json with the same integer/real rule, no fast path.
+const exact = (text: string): JsonValue =>
+  losslessParse(text, null, {
+    parseNumber: (s: string) => {
+      const v = Number(s);
+      return Number.isInteger(v) && /[.eE]/.test(s) ? new JsonReal(v) : v;
+    },
+    onDuplicateKey: ({ newValue }) => newValue,
+  }) as JsonValue;
+
+/** Same value, same key order, same writing; no object with another prototype. */
+function expectSame(got: JsonValue, expected: JsonValue): void {
+  expect(got).toEqual(expected);
+  expect(encodeJson(got)).toBe(encodeJson(expected));
+  const walk = (v: unknown): void => {
+    if (typeof v !== 'object' || v === null || v instanceof JsonReal) return;
+    if (!Array.isArray(v)) expect(Object.getPrototypeOf(v)).toBe(Object.prototype);
+    for (const e of Object.values(v)) walk(e);
+  };
+  walk(got);
+}
+
+describe('decodeJson where the text and its tree may not line up', () => {
+  it.each<[string, string, JsonValue]>([
+    ['a duplicate key over a real', '{"a":1.0,"a":2}', { a: 2 }],
+    ['a duplicate key with a real last', '{"a":1,"b":3,"a":2.0}', { a: real(2), b: 3 }],
+    ['a duplicate object key', '{"a":{"x":1.0},"a":{"x":1}}', { a: { x: 1 } }],
+    ['a duplicate key turning an array into an object', '{"a":[1.0],"a":{"0":5}}', { a: { 0: 5 } }],
+    ['a duplicate key deep down', '[{"k":{"r":2.0,"r":2}},4.0]', [{ k: { r: 2 } }, real(4)]],
+    ['duplicate keys without reals', '{"a":1,"a":"x"}', { a: 'x' }],
+    [
+      'an escaped key',
+      '{"\\u0061":1.0,"b":{"\\"q\\"":2.0}}',
+      { a: real(1), b: { '"q"': real(2) } },
+    ],
+    ['an escaped key over an object', '{"\\\\":{"x":[3.0]}}', { '\\': { x: [real(3)] } }],
+    ['an escaped duplicate key', '{"a":{"x":1.0},"\\u0061":{"x":1}}', { a: { x: 1 } }],
+    [
+      'index keys, ordered apart from the rest',
+      '{"b":1.0,"1":2.0,"0":3}',
+      { b: real(1), 1: real(2), 0: 3 },
+    ],
+    [
+      'index keys over objects',
+      '{"z":{"2":[1.0]},"10":{"q":2.5}}',
+      { z: { 2: [real(1)] }, 10: { q: 2.5 } },
+    ],
+    [
+      'numbers inside texts',
+      '{"a":"1.0","b":"[2.0]","c":"{\\"d\\":3.0}"}',
+      { a: '1.0', b: '[2.0]', c: '{"d":3.0}' },
+    ],
+    ['a text ending in a backslash', '["x\\\\",4.0,"\\\\\\"5.0"]', ['x\\', real(4), '\\"5.0']],
+    [
+      'unicode escapes',
+      '{"\\u00e9":{"\\u20ac":1.0},"s":"\\ud83d\\ude00","t":2.0}',
+      { é: { '€': real(1) }, s: '😀', t: real(2) },
+    ],
+    [
+      'raw non-ASCII texts and keys',
+      '{"é€😀":[1.0,"😀",2.0]}',
+      { 'é€😀': [real(1), '😀', real(2)] },
+    ],
+    [
+      'empty containers',
+      '[[],{},1.0,{"a":{},"b":[],"c":2.0}]',
+      [[], {}, real(1), { a: {}, b: [], c: real(2) }],
+    ],
+    [
+      'arrays in arrays',
+      '[[1.0,[2.0]],{"a":[[3.0,4]]}]',
+      [[real(1), [real(2)]], { a: [[real(3), 4]] }],
+    ],
+    [
+      'whitespace everywhere',
+      ' [ 1.0 ,\n{ "a" :\t2.0 } , "3.0" ] ',
+      [real(1), { a: real(2) }, '3.0'],
+    ],
+    ['a scalar real', ' 1e2 ', real(100)],
+    ['a scalar text', '"1.0"', '1.0'],
+    [
+      'a fraction that rounds',
+      '{"a":[0.99999999999999999,1.0000000000000001e0]}',
+      { a: [real(1), real(1)] },
+    ],
+    [
+      'a long integer in a text',
+      '{"a":"12345678901234567890","b":1.0}',
+      { a: '12345678901234567890', b: real(1) },
+    ],
+  ])('reads %s', (_name, text, expected) => {
+    expectSame(decodeJson(text), expected);
+    expectSame(decodeJson(text), exact(text));
+  });
+
+  it.each([
+    ['a key "__proto__" over a real', '{"__proto__":1.0,"b":2.0}'],
+    ['a key "__proto__" over an object', '{"__proto__":{"x":2.0}}'],
+    ['an escaped "__proto__"', '{"\\u005f_proto__":[3.0]}'],
+    ['a "__proto__" without reals', '{"__proto__":{"x":1}}'],
+  ])('keeps %s as an own key, as the exact reader does', (_name, text) => {
+    const got = decodeJson(text);
+    expectSame(got, exact(text));
+    expect(Object.keys(got as object)).toContain('__proto__');
+  });
+
+  it.each([
+    ['an integer beyond 2^53 after a real', '[1.0,12345678901234567]'],
+    ['one under a duplicate key', '{"a":1.0,"a":9007199254740993}'],
+    ['an overflow in an array', '[2.0,[1e400]]'],
+    ['an overflow as the whole text', '-1e400'],
+  ])('refuses %s with the record error', (_name, text) => {
+    expect(() => decodeJson(text)).toThrow(RecordError);
+    expect(() => decodeMarked(text)).toThrow(RecordError);
+  });
+
+  it('refuses nesting beyond the limit, with or without reals, and reads it for records', () => {
+    const nest = (depth: number, inner: string): string =>
+      '{"a":['.repeat(depth / 2) + inner + ']}'.repeat(depth / 2);
+    for (const inner of ['1.0', '1', '"x"']) {
+      expect(() => decodeJson(nest(MAX_DEPTH + 2, inner))).toThrow(RecordError);
+      expect(Array.isArray(decodeJson('['.repeat(MAX_DEPTH) + inner + ']'.repeat(MAX_DEPTH)))).toBe(
+        true,
+      );
+    }
+    // Records bound their own nesting: the decoder leaves it to them.
+    let v = decodeMarked(nest(MAX_DEPTH + 2, '2.0'));
+    while (!(v instanceof JsonReal)) v = (v as { a: JsonValue[] }).a[0];
+    expect(v).toEqual(real(2));
+  });
+
+  // Texts built to hit what the pass must get right: duplicate, escaped and index keys,
+  // "__proto__", reals and real-like texts at every depth.
+  it('agrees with the exact reader on generated texts', () => {
+    let seed = 271828;
+    const rnd = () => {
+      seed = (seed * 1103515245 + 12345) % 2147483648;
+      return seed / 2147483648;
+    };
+    const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
+    const KEYS = ['a', 'a', 'b', '\\u0061', '__proto__', '0', '7', 'é', '\\"', 'x,1.0'];
+    const NUMBERS = ['1.0', '2', '-0.0', '1e2', '2.5', '100.00', '1E-2', '7'];
+    const TEXTS = ['"1.0"', '"\\\\"', '"\\"2.0"', '",3.0]"', '"😀"', '""'];
+    const value = (depth: number): string => {
+      const r = rnd();
+      if (depth > 4 || r < 0.35) return pick(NUMBERS);
+      if (r < 0.5) return pick(TEXTS);
+      if (r < 0.55) return pick(['true', 'null']);
+      const items = Array.from({ length: Math.floor(rnd() * 4) }, () => value(depth + 1));
+      if (r < 0.7) return `[${items.join(pick([',', ' , ']))}]`;
+      return `{${items.map((v) => `"${pick(KEYS)}":${v}`).join(',')}}`;
+    };
+    for (let i = 0; i < 3000; i++) {
+      const text = value(0);
+      const expected = exact(text);
+      const got = decodeJson(text);
+      expect([text, got]).toEqual([text, expected]);
+      expect([text, encodeJson(got)]).toEqual([text, encodeJson(expected)]);
+    }
+  });
+});
