@@ -5,7 +5,7 @@ import type { NamedRoute } from '../../platform/route_modules';
 import { AuthBinding } from '../modules/auth/bindings/auth_binding';
 import { PASSCODE_DIALOG, UserstateController } from '../controllers/userstate_controller';
 import { NO_INTERNET_DIALOG } from '../helpers/network_manager';
-import { NoInternetDialog } from '../helpers/no_internet_dialog';
+import { NoInternetDialog } from '../widgets/no_internet_dialog';
 import { startAccountsMaster } from '../modules/accounts/controllers/accounts_controller';
 import {
   COUNTRY_PICKER_SHEET,
