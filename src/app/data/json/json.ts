@@ -285,7 +285,7 @@ function isEscaped(text: string, at: number): boolean {
 // Walked with for-in, which lists an object's keys without building an array.
 function keyCount(depth: number): number {
   let count = 0;
-  for (const _ in nodes[depth] as JsonObject) count++;
+  for (const key in nodes[depth] as JsonObject) if (key !== undefined) count++;
   return count;
 }
 
