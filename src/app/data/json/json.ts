@@ -302,10 +302,8 @@ function keyAt(text: string, depth: number): string {
   // Keys are listed in the order written, so the key is usually the one at its place in
   // the list: a key from the list is found faster than a new text.
   const listed = listedKey(depth, counts[depth] - 1);
-  if (listed !== undefined && listed.length === to - from) {
-    let k = 0;
-    while (k < listed.length && listed.charCodeAt(k) === text.charCodeAt(from + k)) k++;
-    if (k === listed.length) return listed;
+  if (listed !== undefined && listed.length === to - from && text.startsWith(listed, from)) {
+    return listed;
   }
   const key = text.slice(from, to);
   return key.indexOf('\\') === -1 ? key : (JSON.parse('"' + key + '"') as string);
