@@ -30,8 +30,27 @@ function cutFont(file) {
   return fs.existsSync(cut) ? cut : null;
 }
 
+// The data grid's table: only the hook from the React package, and only the parts it uses
+// from the table core (src/platform/stubs/table_core_parts.js). Both packages' entry points
+// import every feature (the React one with `export *`), and tree shaking keeps them all.
+const tableHook = path.join(path.dirname(require.resolve('@tanstack/react-table')), 'useTable.js');
+const tableCoreRoot = path.join(path.dirname(require.resolve('@tanstack/table-core')), '..');
+const tableCoreParts = path.resolve(__dirname, 'src/platform/stubs/table_core_parts.js');
+const tableCoreEntries = new Set(['@tanstack/table-core', '@tanstack/table-core/static-functions']);
+
+function tableModule(moduleName) {
+  if (moduleName === '@tanstack/react-table') return tableHook;
+  if (tableCoreEntries.has(moduleName)) return tableCoreParts;
+  if (moduleName.startsWith('@tanstack/table-core/dist/')) {
+    return path.join(tableCoreRoot, moduleName.slice('@tanstack/table-core/'.length));
+  }
+  return null;
+}
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (dropped.has(moduleName)) return { type: 'sourceFile', filePath: noIconSet };
+  const table = tableModule(moduleName);
+  if (table) return { type: 'sourceFile', filePath: table };
   const resolution = context.resolveRequest(context, moduleName, platform);
   if (resolution.type === 'assetFiles' && resolution.filePaths.length === 1) {
     const cut = cutFont(resolution.filePaths[0]);

@@ -8,9 +8,13 @@ import { SettingsHelper } from './app/helpers/settings_helper';
 import { SharedPref } from './app/helpers/shared_pref';
 import { MyApp } from './app/my_app';
 import { put } from './platform/registry';
+import { preloadRoutesWhenIdle } from './platform/route_modules';
 import { installTestHooks } from './platform/test_hooks';
 
 let started: Promise<void> | null = null;
+
+// Long enough for the first screen to be drawn before the other screens' code loads.
+const PRELOAD_DELAY_MS = 500;
 
 /** Steps before the first screen; a failure here ends start-up without a screen. */
 export function startUp(): Promise<void> {
@@ -35,5 +39,5 @@ export function main(): void {
   // Registered at once so the platform finds the root when it asks; it waits for start-up.
   registerRootComponent(Root);
   installTestHooks();
-  void startUp();
+  void startUp().then(() => preloadRoutesWhenIdle(PRELOAD_DELAY_MS));
 }

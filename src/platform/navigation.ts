@@ -8,7 +8,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 import { action, makeObservable, observableShallow } from 'mobx';
-import { createElement, type ComponentType, type ReactNode } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { currentRouteKey, removeRoute, setCurrentRoute } from './registry';
 import { loadRoute, loadedRoute, preloadRoute, type RouteModule } from './route_modules';
@@ -96,6 +96,15 @@ export function push(name: string, args?: unknown): void {
  * views); it goes with the stack like any route.
  */
 export function pushPage(page: ComponentType | string, args?: unknown): void {
+  if (typeof page === 'string' && !namedViews.has(page)) {
+    // Pushed once its code is here, so the page never slides in empty; a failed load
+    // (a dropped connection) leaves the screen as it was, to be tried again.
+    loadNamedView(page).then(
+      (view) => pushPage(view, args),
+      () => undefined,
+    );
+    return;
+  }
   const pageId = nextPageId++;
   pages.set(pageId, typeof page === 'string' ? namedView(page) : page);
   whenReady(() => navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { args, pageId })));
@@ -276,15 +285,61 @@ export function sideDialogOfRoute<T = unknown>(
 }
 
 // Views that controllers open by name (pages without a route, dialogs, sheets), set by the
-// route table, so that a controller never imports a view.
+// route table, so that a controller never imports a view. Some load when first opened.
+type ViewTable = Readonly<Record<string, ComponentType<any>>>;
 const namedViews = new Map<string, ComponentType<any>>();
+const viewLoaders = new Map<string, () => Promise<void>>();
+const standIns = new Map<string, ComponentType<any>>();
 
-export function setNamedViews(views: Readonly<Record<string, ComponentType<any>>>): void {
+export function setNamedViews(views: ViewTable): void {
   for (const [name, view] of Object.entries(views)) namedViews.set(name, view);
 }
 
-export function namedView<P extends object = object>(name: string): ComponentType<P> {
+/** Views whose code loads with `load` when the first of them is opened. */
+export function setLazyNamedViews(names: readonly string[], load: () => Promise<ViewTable>): void {
+  let loading: Promise<void> | null = null;
+  const once = () =>
+    (loading ??= load().then(setNamedViews, (error: unknown) => {
+      loading = null;
+      throw error;
+    }));
+  for (const name of names) viewLoaders.set(name, once);
+}
+
+export function loadNamedView(name: string): Promise<ComponentType<any>> {
   const view = namedViews.get(name);
+  if (view) return Promise.resolve(view);
+  const load = viewLoaders.get(name);
+  if (!load) return Promise.reject(new Error(`No view named ${name}`));
+  return load().then(() => namedView(name));
+}
+
+/** Draws nothing until the view's code is here, then the view. */
+function standIn(name: string): ComponentType<any> {
+  let known = standIns.get(name);
+  if (!known) {
+    known = function NamedView(props: object) {
+      const [view, setView] = useState(() => namedViews.get(name));
+      useEffect(() => {
+        if (view) return;
+        let live = true;
+        loadNamedView(name).then(
+          (v) => live && setView(() => v),
+          () => undefined,
+        );
+        return () => {
+          live = false;
+        };
+      }, [view]);
+      return view ? createElement(view, props) : null;
+    };
+    standIns.set(name, known);
+  }
+  return known;
+}
+
+export function namedView<P extends object = object>(name: string): ComponentType<P> {
+  const view = namedViews.get(name) ?? (viewLoaders.has(name) ? standIn(name) : undefined);
   if (!view) throw new Error(`No view named ${name}`);
   return view as ComponentType<P>;
 }

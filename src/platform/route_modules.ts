@@ -59,3 +59,17 @@ export function preloadRoute(name: string): void {
     // Tried again when the route is opened.
   });
 }
+
+/**
+ * Loads, while the user reads the first screen, every route that loads on demand, so the
+ * next one opens at once.
+ */
+export function preloadRoutesWhenIdle(delayMs: number): void {
+  const start = () => {
+    for (const r of routes.values()) if ('load' in r) preloadRoute(r.name);
+  };
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
+    else start();
+  }, delayMs);
+}

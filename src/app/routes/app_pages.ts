@@ -1,20 +1,27 @@
 // The route table. "/auth", the first screen, is in the first bundle; the other routes load
 // when the first of them opens.
-import { setNamedViews } from '../../platform/navigation';
+import { setLazyNamedViews, setNamedViews } from '../../platform/navigation';
 import type { NamedRoute } from '../../platform/route_modules';
 import { AuthBinding } from '../modules/auth/bindings/auth_binding';
 import { UserstateController } from '../controllers/userstate_controller';
 import { SERVICE_VIEWS } from '../helpers/service_views';
 import { startAccountsMaster } from '../modules/accounts/controllers/accounts_controller';
-import { AUTH_VIEWS } from '../modules/auth/views/auth_views';
+import {
+  COUNTRY_PICKER_SHEET,
+  EDIT_SESSION_DIALOG,
+  LOGIN_VIEW,
+  VERIFY_OTP_VIEW,
+} from '../modules/auth/controllers/auth_controller';
 import { UsersSessionView } from '../modules/auth/views/users_view';
 import { listenForLandingBack } from '../modules/hrm_landing/views/exit_guard';
 import * as R from './app_routes';
 
 export type GetPage = NamedRoute;
 
+const lazyPages = () => import('./lazy_pages');
+
 function later(name: string): NamedRoute {
-  return { name, load: async () => (await import('./lazy_pages')).lazyPages[name]() };
+  return { name, load: async () => (await lazyPages()).lazyPages[name]() };
 }
 
 export class AppPages {
@@ -42,6 +49,9 @@ export class AppPages {
 listenForLandingBack();
 
 // The views that controllers open by name.
-setNamedViews(AUTH_VIEWS);
+setLazyNamedViews(
+  [LOGIN_VIEW, VERIFY_OTP_VIEW, EDIT_SESSION_DIALOG, COUNTRY_PICKER_SHEET],
+  async () => (await lazyPages()).AUTH_VIEWS,
+);
 setNamedViews(SERVICE_VIEWS);
 UserstateController.startAccountsMaster = startAccountsMaster;

@@ -1,6 +1,6 @@
-// The pages and bindings of every route but the first screen: one file that the web build
-// splits off and loads when the first of these routes opens (one file, so that what the
-// screens share is not pulled into the first bundle).
+// The pages and bindings of every route but the first screen, and the sign-in's own pages
+// and dialogs: one file that the web build splits off and loads when the first of them
+// opens (one file, so that what the screens share is not pulled into the first bundle).
 import type { RouteModule } from '../../platform/route_modules';
 import { HomeView } from '../modules/home/views/home_view';
 import { HomeBinding } from '../modules/home/bindings/home_binding';
@@ -29,6 +29,8 @@ import { ProjectsBinding } from '../modules/projects/bindings/projects_binding';
 import { HrmAttendanceView } from '../modules/hrm_attendance/views/hrm_attendance_view';
 import { HrmAttendanceBinding } from '../modules/hrm_attendance/bindings/hrm_attendance_binding';
 import * as R from './app_routes';
+
+export { AUTH_VIEWS } from '../modules/auth/views/auth_views';
 
 export const lazyPages: Record<string, () => RouteModule> = {
   [R.HOME_ROUTE]: () => ({ page: HomeView, binding: new HomeBinding() }),

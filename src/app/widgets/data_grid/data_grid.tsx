@@ -2,6 +2,9 @@
 // virtualised list, with column renderers, a column filter row and key actions.
 import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
 import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
+// Only the hook from the React package (Metro reads it from its own file), the rest from
+// the table core.
+import { useTable } from '@tanstack/react-table';
 import {
   columnFilteringFeature,
   columnSizingFeature,
@@ -9,10 +12,9 @@ import {
   createFilteredRowModel,
   filterFn_includesString,
   tableFeatures,
-  useTable,
   type ColumnDef,
   type Row,
-} from '@tanstack/react-table';
+} from '@tanstack/table-core';
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
