@@ -41,6 +41,22 @@ module.exports = defineConfig([
               ],
               message: 'Data code imports only data and the platform (toasts: platform/toast).',
             },
+            {
+              target: 'src/app/helpers',
+              from: ['src/app/widgets', 'src/app/views', 'src/app/modules', 'src/app/routes'],
+              message: 'Helpers sit below the widgets: open views by name (setNamedViews).',
+            },
+            {
+              target: ['src/app/controllers/**', 'src/app/modules/*/controllers/**'],
+              from: [
+                'src/app/views/**',
+                'src/app/modules/*/views/**',
+                'src/app/modules/*/widgets/**',
+                'src/app/routes/app_pages.ts*',
+                'src/app/routes/lazy_pages.ts*',
+              ],
+              message: 'Controllers open views by route name or through platform/navigation.',
+            },
           ],
         },
       ],

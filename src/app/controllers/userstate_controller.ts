@@ -33,7 +33,7 @@ import { StartupControllerModel } from '../data/models/startupModel';
 import { ThemeModel } from '../data/models/themeModel';
 import { AlertType } from '../helpers/alert_helper';
 import { SharedPref } from '../helpers/shared_pref';
-import { TextEditingController } from '../widgets/forms/text_editing_controller';
+import { TextEditingController } from '../helpers/text_editing_controller';
 import { snackbarV2 } from '../widgets/snackbar';
 import { AUTH_ROUTE } from '../routes/app_routes';
 import { NotificationController } from './notification_controller';

@@ -10,7 +10,7 @@ import { AlertType } from '../helpers/alert_helper';
 import { SharedPref } from '../helpers/shared_pref';
 import { SocketService } from '../helpers/socket_service';
 import { StartupHelper } from '../helpers/startup_helper';
-import { SERVICE_VIEWS } from '../helpers/service_views';
+import { SERVICE_VIEWS } from '../widgets/service_views';
 import {
   AccountsController,
   startAccountsMaster,

@@ -4,8 +4,12 @@ import { Dimensions } from 'react-native';
 import { AlertType } from '../../platform/toast';
 import { getStringToColor } from '../data/theme/string_color';
 import { themeMode } from '../data/theme/theme_mode';
-import type { GridConfiguration } from '../widgets/data_grid/grid_configuration';
-import type { GridKeyAction, GridStateManager } from '../widgets/data_grid/grid_state_manager';
+import type { GridConfiguration } from './data_grid/grid_configuration';
+import {
+  defaultGridShortcuts,
+  type GridKeyAction,
+  type GridStateManager,
+} from './data_grid/grid_state_manager';
 
 export { AlertType, getStringToColor };
 
@@ -24,8 +28,8 @@ export function isMobileScreen(): boolean {
   return Dimensions.get('window').width < 768;
 }
 
-// Grid style, its Escape action and the bottom sheet need the theme and the overlay stack,
-// whose modules import this one (AlertType) at load: they are required when first called.
+// Grid style and the bottom sheet need the theme and the overlay stack, which the plain
+// helpers (colours, theme status) don't: they are required when first called.
 /* eslint-disable @typescript-eslint/no-require-imports */
 function uiColors(): typeof import('./ui_colors') {
   return require('./ui_colors');
@@ -40,8 +44,6 @@ export class CustomEscapeKeyAction implements GridKeyAction {
 
 /** The style of the app's data grids, with Escape bound to `CustomEscapeKeyAction`. */
 export function getGridTableStyle(radius: number): GridConfiguration {
-  const { defaultGridShortcuts } =
-    require('../widgets/data_grid/grid_state_manager') as typeof import('../widgets/data_grid/grid_state_manager');
   const colors = uiColors();
   const text = colors.themeTextColor();
   const primary = colors.primaryColor();
@@ -77,13 +79,15 @@ export function getGridTableStyle(radius: number): GridConfiguration {
   };
 }
 
+/** The panel of the bottom sheet, which registers itself under this name. */
+export const BOTTOM_SHEET_PANEL = 'BottomSheetPanel';
+
 /** Opens the app's bottom sheet over the current screen; completes once it is shown. */
 export async function customBottomSheetMobile(children: ReactNode[]): Promise<void> {
-  const { bottomSheet } =
+  const { bottomSheet, namedView } =
     require('../../platform/navigation') as typeof import('../../platform/navigation');
-  const { BottomSheetPanel } =
-    require('../widgets/bottom_sheet_panel') as typeof import('../widgets/bottom_sheet_panel');
+  const panel = namedView<{ children?: ReactNode }>(BOTTOM_SHEET_PANEL);
   // Nothing happens when the sheet closes.
-  void bottomSheet(() => createElement(BottomSheetPanel, null, ...children));
+  void bottomSheet(() => createElement(panel, null, ...children));
 }
 /* eslint-enable @typescript-eslint/no-require-imports */

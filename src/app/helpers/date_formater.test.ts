@@ -1,4 +1,4 @@
-import { collapsed, type TextEditingValue } from '../widgets/forms/text_editing_controller';
+import { collapsed, type TextEditingValue } from './text_editing_controller';
 import { DateTextFormatter, TimeTextFormatter } from './date_formater';
 
 const atEnd = (text: string): TextEditingValue => ({ text, selection: collapsed(text.length) });

@@ -4,7 +4,7 @@ import {
   collapsed,
   type TextEditingValue,
   type TextInputFormatter,
-} from '../widgets/forms/text_editing_controller';
+} from './text_editing_controller';
 
 /** Joins the first `max` characters, putting `separator` after the given positions unless last. */
 function group(text: string, max: number, after: readonly number[], separator: string): string {

@@ -1,10 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { setNamedViews } from '../../platform/navigation';
+import { PICKER_VIEWS } from '../widgets/pickers/picker_views';
 import { renderWithApp, resetWidgetTestState } from '../widgets/widget_test_utils';
 import { selectDateHandler, selectTimeHandler } from './datetime_helper';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(() => ({ play: jest.fn() })) }));
 
+// As the screens that offer the pickers do.
+setNamedViews(PICKER_VIEWS);
 beforeEach(resetWidgetTestState);
 
 /** Opens the picker; the pending result comes wrapped, since awaiting it would wait for the choice. */

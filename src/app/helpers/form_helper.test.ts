@@ -1,4 +1,4 @@
-import { TextEditingController } from '../widgets/forms/text_editing_controller';
+import { TextEditingController } from './text_editing_controller';
 import { getDoubleFromInputController } from './form_helper';
 
 describe('getDoubleFromInputController', () => {

@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 
+import { setNamedViews } from '../../platform/navigation';
 import { BusinessModel } from '../data/models/businessModel';
 import { LocationModel } from '../data/models/locationModel';
 import { MultiSelectItem } from '../data/models/multiSelectItem';
+import { MULTI_LOCATION_VIEWS } from '../widgets/multi_location_filter';
 import { renderWithApp, resetWidgetTestState, signedInState } from '../widgets/widget_test_utils';
 import { getLocationNameFromId } from './location_helper';
 import { showMultiLocationFilter, type SelectedLocations } from './multi_location_helper';
@@ -19,6 +21,8 @@ function withBusiness(locations: LocationModel[] | null) {
   return state;
 }
 
+// As the shift form does.
+setNamedViews(MULTI_LOCATION_VIEWS);
 beforeEach(resetWidgetTestState);
 
 describe('showMultiLocationFilter', () => {

@@ -5,7 +5,7 @@ import { overlays, setNamedViews } from '../../platform/navigation';
 import { put } from '../../platform/registry';
 import { renderWithApp, resetWidgetTestState } from '../widgets/widget_test_utils';
 import { NetworkManager } from './network_manager';
-import { SERVICE_VIEWS } from './service_views';
+import { SERVICE_VIEWS } from '../widgets/service_views';
 
 jest.mock('../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../../platform/connectivity', () => ({

@@ -5,14 +5,12 @@ import type { Socket } from 'socket.io-client';
 
 import { realFetch } from '../../../service/testing';
 import { standInForTests } from '../../testing/stand_in';
-import { snackbarV2 } from '../widgets/snackbar';
-import { AlertType } from './alert_helper';
+import { AlertType, setToastPresenter, type ToastPresenter } from '../../platform/toast';
 import { NotificationService } from './notification_service';
 import { calculateBackoffInterval, SocketService } from './socket_service';
 
-jest.mock('../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
-
-const toast = snackbarV2 as jest.MockedFunction<typeof snackbarV2>;
+const toast = jest.fn<void, Parameters<ToastPresenter>>();
+setToastPresenter(toast);
 const show = jest.spyOn(NotificationService.prototype, 'showNotification');
 const realCreate = SocketService.createSocket;
 

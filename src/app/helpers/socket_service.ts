@@ -1,9 +1,8 @@
 // The real-time channel: notifications and document updates pushed by the service.
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
+import { AlertType, showToast } from '../../platform/toast';
 import { ApiConfig } from '../data/api/api_config';
-import { snackbarV2 } from '../widgets/snackbar';
-import { AlertType } from './alert_helper';
 import { NotificationService } from './notification_service';
 
 export const MAX_RECONNECT_ATTEMPTS = 10;
@@ -88,11 +87,11 @@ export class SocketService {
     void new NotificationService().showNotification(title, body).catch(() => {
       // The toast below is shown all the same.
     });
-    snackbarV2(AlertType.success, `${title} - ${body}`);
+    showToast(AlertType.success, `${title} - ${body}`);
   }
 
   onDocumentUpdatedHandler(): void {
-    snackbarV2(AlertType.success, 'NEW ORDER', { isPlaySound: true });
+    showToast(AlertType.success, 'NEW ORDER', { isPlaySound: true });
   }
 
   _scheduleReconnect(): void {

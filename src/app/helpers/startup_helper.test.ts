@@ -1,4 +1,5 @@
 import { find, put, resetRegistry } from '../../platform/registry';
+import { setToastPresenter, type ToastPresenter } from '../../platform/toast';
 import { UserstateController } from '../controllers/userstate_controller';
 import { MasterServices } from '../data/api/services/accounts_services';
 import { AccountModel } from '../data/models/accountModel';
@@ -7,10 +8,10 @@ import {
   AccountsController,
   startAccountsMaster,
 } from '../modules/accounts/controllers/accounts_controller';
-import { snackbarV2 } from '../widgets/snackbar';
 import { StartupHelper } from './startup_helper';
 
-jest.mock('../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
+const toast = jest.fn<void, Parameters<ToastPresenter>>();
+setToastPresenter(toast);
 
 type Outcome = 'ok' | 'fail' | 'throw';
 
@@ -106,7 +107,7 @@ describe('the start-up checklist', () => {
       throw new Error('no timers');
     });
     StartupHelper.handleLoading();
-    expect(snackbarV2).toHaveBeenCalledWith(expect.anything(), 'Startup Controller ERRFLD');
+    expect(toast).toHaveBeenCalledWith(expect.anything(), 'Startup Controller ERRFLD');
   });
 });
 

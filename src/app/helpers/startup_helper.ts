@@ -3,10 +3,9 @@
 import { runInAction } from 'mobx';
 
 import { find } from '../../platform/registry';
+import { AlertType, showToast } from '../../platform/toast';
 import { UserstateController } from '../controllers/userstate_controller';
 import { ItemLine, StartupControllerModel } from '../data/models/startupModel';
-import { snackbarV2 } from '../widgets/snackbar';
-import { AlertType } from './alert_helper';
 
 export const ACCOUNTS_MASTER = 'Accounts Master';
 export const POLL_INTERVAL_MS = 2000;
@@ -41,7 +40,7 @@ export class StartupHelper {
       });
       void StartupHelper.doHandler();
     } catch {
-      snackbarV2(AlertType.error, 'Startup Controller ERRFLD');
+      showToast(AlertType.error, 'Startup Controller ERRFLD');
     }
   }
 

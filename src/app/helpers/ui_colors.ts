@@ -1,7 +1,7 @@
 // Colour helpers shared by the components: the theme's text colour and surfaces, and
 // colours with another opacity.
+import { TEXT_DARK } from '../data/theme/theme_colors';
 import { ThemeConfig } from '../data/theme/themedata';
-import { TEXT_DARK } from '../widgets/custom_text';
 import { getStringToColor, getThemeStatus } from './alert_helper';
 import { ThemeHelper } from './theme_helper';
 

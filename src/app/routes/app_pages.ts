@@ -4,7 +4,7 @@ import { setLazyNamedViews, setNamedViews } from '../../platform/navigation';
 import type { NamedRoute } from '../../platform/route_modules';
 import { AuthBinding } from '../modules/auth/bindings/auth_binding';
 import { UserstateController } from '../controllers/userstate_controller';
-import { SERVICE_VIEWS } from '../helpers/service_views';
+import { SERVICE_VIEWS } from '../widgets/service_views';
 import { startAccountsMaster } from '../modules/accounts/controllers/accounts_controller';
 import {
   COUNTRY_PICKER_SHEET,

@@ -8,6 +8,7 @@ import { UserstateController } from '../controllers/userstate_controller';
 import { getThemeStatus } from '../helpers/alert_helper';
 import { surfaceColor, themeTextColor, withOpacity } from '../helpers/ui_colors';
 import { BusinessSwitchController } from '../modules/business_switch/controllers/business_switch_controller';
+import { showBusinessChooser } from '../modules/business_switch/widgets/business_chooser';
 import { AccountMenu, AccountMenuValue } from './account_menu';
 import { IconButtonTo } from './buttons/iconButtonTo';
 import { CustomText } from './custom_text';
@@ -73,6 +74,8 @@ export function showSaveQuestion(): void {
   };
   void dialog(() => <SaveQuestion onLogout={onLogout} />, { dismissible: false });
 }
+
+BusinessSwitchController.showChooser = showBusinessChooser;
 
 /** The business switch of the route the menu sits on; registered at its first use. */
 export function businessSwitchController(routeKey: string | null): BusinessSwitchController {

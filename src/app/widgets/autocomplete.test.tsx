@@ -5,7 +5,7 @@ import { HrmUserModel } from '../data/models/hRMUserModel';
 import { indianStateList, indianStateNames } from '../helpers/indian_state_list';
 import { containsOptions, CountryDropDownSearch } from './county_dropdown_search';
 import { FocusNode } from './forms/focus_node';
-import { TextEditingController } from './forms/text_editing_controller';
+import { TextEditingController } from '../helpers/text_editing_controller';
 import { hrmUserFullName, hrmUserOptions } from './hrm_user_dropdown_search';
 import {
   ProjectDropDownSearch,

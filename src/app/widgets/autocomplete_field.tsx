@@ -24,7 +24,7 @@ import {
   outlinedFieldFill,
   outlinedFieldTheme,
 } from './forms/formInput_decoration';
-import type { TextEditingController } from './forms/text_editing_controller';
+import type { TextEditingController } from '../helpers/text_editing_controller';
 
 const POPUP_MAX_HEIGHT = 400;
 const ROW_HEIGHT = 56;

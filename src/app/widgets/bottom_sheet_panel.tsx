@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import { getThemeStatus } from '../helpers/alert_helper';
+import { setNamedViews } from '../../platform/navigation';
+import { BOTTOM_SHEET_PANEL, getThemeStatus } from '../helpers/alert_helper';
 import { surfaceColor } from '../helpers/ui_colors';
 
 /** The panel of the app's bottom sheet: a handle bar, then the children, scrolling. */
@@ -28,6 +29,9 @@ export const BottomSheetPanel = observer(function BottomSheetPanel({
     </View>
   );
 });
+
+// The bottom sheet helper opens the panel by name.
+setNamedViews({ [BOTTOM_SHEET_PANEL]: BottomSheetPanel });
 
 const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, alignSelf: 'stretch' },

@@ -16,7 +16,7 @@ import { Form, FormState } from './forms/form_state';
 import {
   FilteringTextInputFormatter,
   TextEditingController,
-} from './forms/text_editing_controller';
+} from '../helpers/text_editing_controller';
 import { renderWithApp, resetWidgetTestState } from './widget_test_utils';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(() => ({ play: jest.fn() })) }));

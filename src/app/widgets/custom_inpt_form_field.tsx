@@ -29,7 +29,7 @@ import {
   type TextEditingController,
   type TextInputFormatter,
   type TextSelection,
-} from './forms/text_editing_controller';
+} from '../helpers/text_editing_controller';
 
 export const FIELD_REQUIRED_MESSAGE = "This field can't be empty";
 

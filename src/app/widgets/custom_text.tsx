@@ -7,9 +7,9 @@ import { OpenSans_800ExtraBold } from '@expo-google-fonts/open-sans/800ExtraBold
 import { observer } from 'mobx-react-lite';
 import { Text, type TextStyle } from 'react-native';
 
+import { TEXT_DARK } from '../data/theme/theme_colors';
 import { themeMode } from '../data/theme/theme_mode';
 
-export const TEXT_DARK = '#071524';
 /** The toolkit's text theme and the fields' shared text style. */
 export const APP_FONT = 'NunitoSans_400Regular';
 /** The text component's font. */

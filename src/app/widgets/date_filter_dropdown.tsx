@@ -7,6 +7,7 @@ import { ThemeProvider, useTheme } from 'react-native-paper';
 import { Calendar } from 'react-native-paper-dates';
 
 import { back, dialog } from '../../platform/navigation';
+import { TEXT_DARK } from '../data/theme/theme_colors';
 import {
   DATE_PRESET_LABELS,
   DatePreset,
@@ -18,13 +19,12 @@ import { getThemeStatus } from '../helpers/alert_helper';
 import { surfaceColor } from '../helpers/ui_colors';
 import { IconButtonTo } from './buttons/iconButtonTo';
 import { CustomInputFormField } from './custom_inpt_form_field';
-import { TEXT_DARK } from './custom_text';
 import { CustomDropDownList } from './dropdown_list';
 import { FormChildWithTitle } from './formChildWithTitle';
 import {
   FilteringTextInputFormatter,
   TextEditingController,
-} from './forms/text_editing_controller';
+} from '../helpers/text_editing_controller';
 import { PICKER_LOCALE } from './pickers/paper_dates';
 
 export type DateRangeCallback = (from: string, to: string, extra: unknown) => void;

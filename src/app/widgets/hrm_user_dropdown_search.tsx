@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import type { HrmUserModel } from '../data/models/hRMUserModel';
 import type { FocusNode } from './forms/focus_node';
-import type { TextEditingController } from './forms/text_editing_controller';
+import type { TextEditingController } from '../helpers/text_editing_controller';
 import { AutocompleteField, rowTextColor } from './autocomplete_field';
 import { CustomText } from './custom_text';
 

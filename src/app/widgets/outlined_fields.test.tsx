@@ -8,7 +8,7 @@ import { CountryDropDownSearchMobile } from './county_dropdown_search';
 import { CustomInputFormFieldMobile } from './custom_inpt_form_field';
 import { CustomDropDownListMobile, dropDownItems } from './dropdown_list';
 import { Form, FormState } from './forms/form_state';
-import { TextEditingController } from './forms/text_editing_controller';
+import { TextEditingController } from '../helpers/text_editing_controller';
 import { StateDropdownSearchMobile } from './state_dropdown_search';
 import { renderWithApp, resetWidgetTestState } from './widget_test_utils';
 

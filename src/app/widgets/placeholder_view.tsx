@@ -3,8 +3,9 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { back, canPop } from '../../platform/navigation';
+import { TEXT_DARK } from '../data/theme/theme_colors';
 import { themeMode } from '../data/theme/theme_mode';
-import { CustomText, TEXT_DARK } from './custom_text';
+import { CustomText } from './custom_text';
 
 /** A titled screen for routes whose screen is not built yet. */
 export const PlaceholderView = observer(function PlaceholderView({ title }: { title: string }) {

@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { AlertType, setToastPresenter } from '../../platform/toast';
 import { toasts } from '../../platform/toast_host';
-import { CustomText, TEXT_DARK } from './custom_text';
+import { TEXT_DARK } from '../data/theme/theme_colors';
+import { CustomText } from './custom_text';
 import { ResponsiveWidget } from './reponsiveness';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

@@ -14,7 +14,8 @@ import { themeList } from '../data/constant';
 import { SettingsModel } from '../data/models/settingsModel';
 import { ThemeConfig } from '../data/theme/themedata';
 import { themeMode } from '../data/theme/theme_mode';
-// As at the root: the toasts of data code and helpers are drawn by the snackbar.
+// As at the root: what data code and helpers show by name (toasts, the bottom sheet).
+import './bottom_sheet_panel';
 import './snackbar';
 
 /** Registers the signed-in state with the built-in theme; returns it. */

@@ -177,4 +177,13 @@ describe('ApiReq requests', () => {
     expect(after.headers['content-type']).toBe('application/json; charset=utf-8');
     expect(after.bodyText).toBe('{"name":"Zoë"}');
   });
+
+  it('sends nothing once the signed-in state has left the registry', async () => {
+    find(UserstateController).setToken('tok-old');
+    resetRegistry();
+    await can({ path: PATH, body: '{"success":true}' });
+    await expect(ApiReq.get('test/probe')).resolves.toBeNull();
+    const log = (await (await fetch(`${stand.control}/requests`)).json()) as unknown[];
+    expect(log).toEqual([]);
+  });
 });

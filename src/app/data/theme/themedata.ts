@@ -9,9 +9,9 @@ import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'reac
 import { themeList } from '../constant';
 import type { ThemeColorModel, ThemeModel } from '../models/themeModel';
 import { getStringToColor } from './string_color';
+import { TEXT_DARK } from './theme_colors';
 
 const ORANGE = '#F6761A';
-const TEXT_DARK = '#071524';
 const MATERIAL_GREEN = '#4CAF50';
 const MATERIAL_BLUE = '#2196F3';
 

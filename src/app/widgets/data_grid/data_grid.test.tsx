@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { CustomEscapeKeyAction, getGridTableStyle } from '../../helpers/alert_helper';
 import { renderWithApp, resetWidgetTestState, signedInState } from '../widget_test_utils';
 import { columnWidths, DataGrid, type GridColumn, type GridRow } from './data_grid';
-import { GridStateManager } from './grid_state_manager';
+import { GridStateManager } from '../../helpers/data_grid/grid_state_manager';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(() => ({ play: jest.fn() })) }));
 

@@ -32,8 +32,8 @@ import {
 } from 'react-native';
 
 import { useAppFonts } from '../../../platform/fonts';
-import type { GridConfiguration } from './grid_configuration';
-import { GridStateManager } from './grid_state_manager';
+import type { GridConfiguration } from '../../helpers/data_grid/grid_configuration';
+import { GridStateManager } from '../../helpers/data_grid/grid_state_manager';
 
 export type GridValue = string | number | boolean | null | undefined;
 export type GridRow = Record<string, GridValue>;

@@ -3,19 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { DatePickerModalContent } from 'react-native-paper-dates';
 
+import type { DatePickerProps } from '../../helpers/datetime_helper';
 import { surfaceColor } from '../../helpers/ui_colors';
 import { PICKER_LOCALE } from './paper_dates';
 
 export const FIRST_PICKABLE_DATE = new Date(1900, 0, 1);
 export const LAST_PICKABLE_DATE = new Date(2101, 0, 1);
 
-interface Props {
-  initialDate: Date;
-  onDone: (date: Date | null) => void;
-}
-
 /** The body of the date dialog: a month calendar from 1 January 1900 to 1 January 2101. */
-export const DatePickerDialog = observer(function DatePickerDialog({ initialDate, onDone }: Props) {
+export const DatePickerDialog = observer(function DatePickerDialog({
+  initialDate,
+  onDone,
+}: DatePickerProps) {
   const { width, height } = Dimensions.get('window');
   return (
     <View

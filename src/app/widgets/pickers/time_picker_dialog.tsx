@@ -11,24 +11,18 @@ import {
 } from 'react-native-paper';
 import { TimePicker } from 'react-native-paper-dates';
 
+import type { TimePickerProps } from '../../helpers/datetime_helper';
 import { PICKER_LOCALE } from './paper_dates';
-
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
 
 /** The pickers' light colour scheme with the theme's primary colour (the shift form uses it too). */
 export function pickerTheme(primary: string): MD3Theme {
   return { ...MD3LightTheme, colors: { ...MD3LightTheme.colors, primary } };
 }
 
-interface Props {
-  initial: TimeOfDay;
-  onDone: (time: TimeOfDay | null) => void;
-}
-
-export const TimePickerDialog = observer(function TimePickerDialog({ initial, onDone }: Props) {
+export const TimePickerDialog = observer(function TimePickerDialog({
+  initial,
+  onDone,
+}: TimePickerProps) {
   const app = useTheme();
   const theme = pickerTheme(app.colors.primary);
   const [time, setTime] = useState(initial);

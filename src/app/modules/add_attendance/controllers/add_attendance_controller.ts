@@ -21,7 +21,7 @@ import { getDoubleFromInputController } from '../../../helpers/form_helper';
 import { ADD_ATTENDANCE_ROUTE } from '../../../routes/app_routes';
 import { FocusNode } from '../../../widgets/forms/focus_node';
 import { FormState } from '../../../widgets/forms/form_state';
-import { TextEditingController } from '../../../widgets/forms/text_editing_controller';
+import { TextEditingController } from '../../../helpers/text_editing_controller';
 import { snackbarV2 } from '../../../widgets/snackbar';
 
 export const DATE_PATTERN = 'dd-MM-yyyy';

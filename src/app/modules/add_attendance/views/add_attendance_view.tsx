@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
+import { setNamedViews } from '../../../../platform/navigation';
 import { findOrNull } from '../../../../platform/registry';
 import { useController, usePutController } from '../../../../platform/route_host';
 import { DateTextFormatter, TimeTextFormatter } from '../../../helpers/date_formater';
@@ -16,9 +17,10 @@ import { FormChildWithTitle } from '../../../widgets/formChildWithTitle';
 import { CustomExpansionTile } from '../../../widgets/forms/custom_expantion_tile';
 import { Form } from '../../../widgets/forms/form_state';
 import { SideDialogueWrapper } from '../../../widgets/forms/side_dialogue_wrapper';
-import { FilteringTextInputFormatter } from '../../../widgets/forms/text_editing_controller';
+import { FilteringTextInputFormatter } from '../../../helpers/text_editing_controller';
 import { HrmUserDropDownSearch } from '../../../widgets/hrm_user_dropdown_search';
 import { ProjectDropDownSearch } from '../../../widgets/project_dropdown_search';
+import { PICKER_VIEWS } from '../../../widgets/pickers/picker_views';
 import { SMALL_SCREEN_MAX } from '../../../widgets/reponsiveness';
 import {
   HrmLandingController,
@@ -29,6 +31,9 @@ import { AddAttendanceController } from '../controllers/add_attendance_controlle
 import { AmountTextFormatter } from '../widgets/amount_text_formatter';
 import { DoneButton, LineTable } from '../widgets/line_table';
 import { ShiftChips } from '../widgets/shift_chips';
+
+// The date and time pickers, which the form's helpers open by name.
+setNamedViews(PICKER_VIEWS);
 
 const DATE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new DateTextFormatter()];
 const DIGITS = [FilteringTextInputFormatter.digitsOnly];

@@ -2,7 +2,7 @@ import {
   FilteringTextInputFormatter,
   type TextEditingValue,
   type TextInputFormatter,
-} from '../../../widgets/forms/text_editing_controller';
+} from '../../../helpers/text_editing_controller';
 
 const digitsAndPoints = FilteringTextInputFormatter.allow(/[0-9.]/);
 

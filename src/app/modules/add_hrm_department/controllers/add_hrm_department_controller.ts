@@ -8,7 +8,7 @@ import { HrmDepartmentModel } from '../../../data/models/hRMDepartmentModel';
 import { AlertType } from '../../../helpers/alert_helper';
 import { ADD_HRM_DEPARTMENT_ROUTE } from '../../../routes/app_routes';
 import { verifyArgumentsHandler } from '../../../routes/route_arguments';
-import { TextEditingController } from '../../../widgets/forms/text_editing_controller';
+import { TextEditingController } from '../../../helpers/text_editing_controller';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import {
   DEPARTMENT_ICON_KEYS,

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { realFetch } from '../../../../../service/testing';
 import { standInForTests } from '../../../../testing/stand_in';
-import { attachRoute, back, overlays } from '../../../../platform/navigation';
+import { attachRoute, back, overlays, setNamedViews } from '../../../../platform/navigation';
 import { put, resetRegistry, withRoute } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
 import { Services } from '../../../data/api/services';
@@ -13,6 +13,7 @@ import type { HrmShiftModel } from '../../../data/models/hRMShiftModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { MultiSelectItem } from '../../../data/models/multiSelectItem';
 import { AlertType } from '../../../helpers/alert_helper';
+import { TIME_PICKER_DIALOG } from '../../../helpers/datetime_helper';
 import { ADD_HRM_SHIFT_ROUTE } from '../../../routes/app_routes';
 import { setToastPresenter } from '../../../../platform/toast';
 import { snackbarV2 } from '../../../widgets/snackbar';
@@ -28,6 +29,8 @@ const toast = jest.mocked(snackbarV2);
 // The services' own toasts come through the platform seam.
 setToastPresenter(toast);
 const closed = jest.mocked(back);
+// The form's view registers the real picker; only its arguments are under test here.
+setNamedViews({ [TIME_PICKER_DIALOG]: () => null });
 
 const API_KEY = 'd'.repeat(64);
 const OTP = '616161';

@@ -19,7 +19,7 @@ import { showMultiLocationFilter } from '../../../helpers/multi_location_helper'
 import { ADD_HRM_SHIFT_ROUTE } from '../../../routes/app_routes';
 import { verifyArgumentsHandler } from '../../../routes/route_arguments';
 import { FormState } from '../../../widgets/forms/form_state';
-import { TextEditingController } from '../../../widgets/forms/text_editing_controller';
+import { TextEditingController } from '../../../helpers/text_editing_controller';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import { HrmShiftsController } from '../../hrm_shifts/controllers/hrm_shifts_controller';
 import { decimalText, initialTime, parseDecimal, parseWhole, timeText } from './shift_numbers';

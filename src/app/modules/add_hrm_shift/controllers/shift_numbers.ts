@@ -3,7 +3,7 @@ import type { TimeOfDay } from '../../../helpers/datetime_helper';
 import type {
   TextEditingValue,
   TextInputFormatter,
-} from '../../../widgets/forms/text_editing_controller';
+} from '../../../helpers/text_editing_controller';
 
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 const WHOLE = /^\d+$/;

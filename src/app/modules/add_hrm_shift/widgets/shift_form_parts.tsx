@@ -16,7 +16,7 @@ import { CustomToggleButtonV2 } from '../../../widgets/custom_toggle_button_v2';
 import { CustomDropDownList, dropDownItems } from '../../../widgets/dropdown_list';
 import { FormChildWithTitle } from '../../../widgets/formChildWithTitle';
 import { ContainerWrapper } from '../../../widgets/forms/container_wraper';
-import { FilteringTextInputFormatter } from '../../../widgets/forms/text_editing_controller';
+import { FilteringTextInputFormatter } from '../../../helpers/text_editing_controller';
 import type { AddHrmShiftController } from '../controllers/add_hrm_shift_controller';
 import { decimalText, onePointFormatter, tariffInfo } from '../controllers/shift_numbers';
 

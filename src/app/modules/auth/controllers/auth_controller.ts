@@ -34,7 +34,7 @@ import {
 import { AlertType } from '../../../helpers/alert_helper';
 import { StartupHelper } from '../../../helpers/startup_helper';
 import { BUSINESS_REGISTRATION_ROUTE, HRM_LANDING_ROUTE } from '../../../routes/app_routes';
-import { TextEditingController } from '../../../widgets/forms/text_editing_controller';
+import { TextEditingController } from '../../../helpers/text_editing_controller';
 import { snackbarV2 } from '../../../widgets/snackbar';
 
 // The views this controller opens, by name (the table is in ../views/auth_views.ts).

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { usePutController } from '../../../../platform/route_host';
 import { CustomInputFormFieldMobile } from '../../../widgets/custom_inpt_form_field';
 import { CustomText } from '../../../widgets/custom_text';
-import { FilteringTextInputFormatter } from '../../../widgets/forms/text_editing_controller';
+import { FilteringTextInputFormatter } from '../../../helpers/text_editing_controller';
 import { AuthController } from '../controllers/auth_controller';
 import { ContinueButton } from '../widgets/continue_button';
 import { DialCodeField, PlainAppBar, TermsLine } from '../widgets/sign_in_parts';

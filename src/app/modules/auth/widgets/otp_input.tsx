@@ -8,7 +8,7 @@ import { useTheme } from 'react-native-paper';
 import { getThemeStatus } from '../../../helpers/alert_helper';
 import { themeTextColor, withOpacity } from '../../../helpers/ui_colors';
 import { CustomText } from '../../../widgets/custom_text';
-import type { TextEditingController } from '../../../widgets/forms/text_editing_controller';
+import type { TextEditingController } from '../../../helpers/text_editing_controller';
 
 interface Props {
   controller: TextEditingController;

@@ -11,7 +11,7 @@ import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { requiredFieldValidator } from '../../../widgets/custom_inpt_form_field';
 import { dropDownValidator } from '../../../widgets/dropdown_list';
 import { FormFieldState } from '../../../widgets/forms/form_state';
-import type { TextEditingController } from '../../../widgets/forms/text_editing_controller';
+import type { TextEditingController } from '../../../helpers/text_editing_controller';
 import { setToastPresenter } from '../../../../platform/toast';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import {

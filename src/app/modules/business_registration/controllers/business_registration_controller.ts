@@ -14,7 +14,7 @@ import { AlertType } from '../../../helpers/alert_helper';
 import { AUTH_ROUTE } from '../../../routes/app_routes';
 import { FocusNode } from '../../../widgets/forms/focus_node';
 import { FormState } from '../../../widgets/forms/form_state';
-import { TextEditingController } from '../../../widgets/forms/text_editing_controller';
+import { TextEditingController } from '../../../helpers/text_editing_controller';
 import { snackbarV2 } from '../../../widgets/snackbar';
 
 export const PERSONAL_STEP = 0;

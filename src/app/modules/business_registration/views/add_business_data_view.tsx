@@ -21,7 +21,7 @@ import {
 import { FormChildWithTitle } from '../../../widgets/formChildWithTitle';
 import { fieldFocusChange } from '../../../widgets/forms/focus_node';
 import { Form } from '../../../widgets/forms/form_state';
-import { FilteringTextInputFormatter } from '../../../widgets/forms/text_editing_controller';
+import { FilteringTextInputFormatter } from '../../../helpers/text_editing_controller';
 import { ResponsiveWidget } from '../../../widgets/reponsiveness';
 import {
   StateDropdownSearch,

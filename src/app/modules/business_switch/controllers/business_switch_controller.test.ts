@@ -10,15 +10,14 @@ import { SessionModel, sessionModelsToJson } from '../../../data/models/sessionM
 import { AlertType } from '../../../helpers/alert_helper';
 import { setToastPresenter } from '../../../../platform/toast';
 import { snackbarV2 } from '../../../widgets/snackbar';
-import { showBusinessChooser } from '../widgets/business_chooser';
 import { BusinessSwitchController, accountToSwitch } from './business_switch_controller';
 
 jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
-jest.mock('../widgets/business_chooser', () => ({ showBusinessChooser: jest.fn() }));
 const toast = snackbarV2 as jest.MockedFunction<typeof snackbarV2>;
 // The services' own toasts come through the platform seam.
 setToastPresenter(toast);
-const chooser = showBusinessChooser as jest.MockedFunction<typeof showBusinessChooser>;
+const chooser = jest.fn<void, [BusinessSwitchController]>();
+BusinessSwitchController.showChooser = chooser;
 
 class MemoryStorage implements SecureStorage {
   map = new Map<string, string>();

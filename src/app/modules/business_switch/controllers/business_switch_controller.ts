@@ -20,7 +20,6 @@ import {
 import { AlertType } from '../../../helpers/alert_helper';
 import { AUTH_ROUTE } from '../../../routes/app_routes';
 import { snackbarV2 } from '../../../widgets/snackbar';
-import { showBusinessChooser } from '../widgets/business_chooser';
 
 export const SWITCH_FAILED_MESSAGE = 'Something went wrong';
 
@@ -40,6 +39,9 @@ export function accountToSwitch(
 }
 
 export class BusinessSwitchController extends Controller {
+  /** Opens the chooser; the account menu plugs in the view, so that this imports none. */
+  static showChooser: (controller: BusinessSwitchController) => void = () => {};
+
   businesses: BusinessModel[] = [];
   readonly userstateController: UserstateController;
   /** Set once a switch has been taken; a second choice is ignored. */
@@ -63,7 +65,7 @@ export class BusinessSwitchController extends Controller {
 
   async switchToBusinessDialog(): Promise<void> {
     await this.getAllBusinesses();
-    showBusinessChooser(this);
+    BusinessSwitchController.showChooser(this);
   }
 
   /** Whether `business` is the one signed in to. */

@@ -12,9 +12,9 @@ import type { ProjectModel } from '../../../data/models/projectModel';
 import { listFromJsonValue } from '../../../data/models/record';
 import { DATE_TEXT_PATTERN } from '../../../helpers/date_range_helper';
 import type { GridColumn, GridValue } from '../../../widgets/data_grid/data_grid';
-import { GridStateManager } from '../../../widgets/data_grid/grid_state_manager';
+import { GridStateManager } from '../../../helpers/data_grid/grid_state_manager';
 import type { DropDownItem } from '../../../widgets/dropdown_list';
-import { TextEditingController } from '../../../widgets/forms/text_editing_controller';
+import { TextEditingController } from '../../../helpers/text_editing_controller';
 import { AddAttendanceController } from '../../add_attendance/controllers/add_attendance_controller';
 
 export const YES_GREEN = '#3BCF88';

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { realFetch } from '../../../../../service/testing';
 import { standInForTests } from '../../../../testing/stand_in';
-import { overlays } from '../../../../platform/navigation';
+import { overlays, setNamedViews } from '../../../../platform/navigation';
 import { put, resetRegistry } from '../../../../platform/registry';
 import { BarcodeScanner } from '../../../../platform/scanner';
 import { UserstateController } from '../../../controllers/userstate_controller';
@@ -13,12 +13,9 @@ import { isJsonObject, type JsonObject } from '../../../data/json/json';
 import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { AlertType } from '../../../helpers/alert_helper';
-import {
-  ErrorCheckInDialog,
-  SuccessCheckInDialog,
-} from '../../../helpers/punching/punch_response_widgets';
 import { setToastPresenter } from '../../../../platform/toast';
 import { snackbarV2 } from '../../../widgets/snackbar';
+import { ErrorCheckInDialog, PUNCH_VIEWS, SuccessCheckInDialog } from '../widgets/punch_dialogs';
 import { HrmDashboardController } from './hrm_dashboard_controller';
 
 jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
@@ -30,6 +27,8 @@ const scan = jest.mocked(BarcodeScanner.scanBarcode);
 const toast = jest.mocked(snackbarV2);
 // The services' own toasts come through the platform seam.
 setToastPresenter(toast);
+// As the dashboard view does.
+setNamedViews(PUNCH_VIEWS);
 
 const API_KEY = 'c'.repeat(64);
 const OTP = '515151';

@@ -8,7 +8,7 @@ import type { HrmShiftModel } from '../../../data/models/hRMShiftModel';
 import { getLocationNameFromId } from '../../../helpers/location_helper';
 import type { GridColumn, GridRow } from '../../../widgets/data_grid/data_grid';
 import { ADD_HRM_SHIFT_ROUTE } from '../../../routes/app_routes';
-import { GridStateManager } from '../../../widgets/data_grid/grid_state_manager';
+import { GridStateManager } from '../../../helpers/data_grid/grid_state_manager';
 
 export interface ShiftRow extends GridRow {
   id: string;

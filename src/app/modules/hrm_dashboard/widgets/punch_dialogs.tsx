@@ -1,18 +1,21 @@
-// The two result dialogs of a QR punch, narrow and wide.
+// The two result dialogs of a QR punch, narrow and wide; the punch helper opens them by name.
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { back, dialog } from '../../../platform/navigation';
-import { SaveButton } from '../../widgets/buttons/cancel_button';
-import { IconButtonV2 } from '../../widgets/buttons/iconButtonTo';
-import { CustomText } from '../../widgets/custom_text';
-import { SMALL_SCREEN_MAX } from '../../widgets/reponsiveness';
-import { primaryColor, surfaceColor } from '../ui_colors';
-import type { PunchPresenter } from '../../data/api/services/punch_presenter';
+import { back } from '../../../../platform/navigation';
+import {
+  ERROR_CHECK_IN_DIALOG,
+  SUCCESS_CHECK_IN_DIALOG,
+} from '../../../helpers/punching/punch_response_widgets';
+import { primaryColor, surfaceColor } from '../../../helpers/ui_colors';
+import { SaveButton } from '../../../widgets/buttons/cancel_button';
+import { IconButtonV2 } from '../../../widgets/buttons/iconButtonTo';
+import { CustomText } from '../../../widgets/custom_text';
+import { SMALL_SCREEN_MAX } from '../../../widgets/reponsiveness';
 
-const successPicture = require('../../../../assets/svg/success_checkin.svg');
-const errorPicture = require('../../../../assets/svg/qr_error_state.svg');
+const successPicture = require('../../../../../assets/svg/success_checkin.svg');
+const errorPicture = require('../../../../../assets/svg/qr_error_state.svg');
 
 interface BoxProps {
   /** Height shares of the screen: narrow, wide. */
@@ -127,19 +130,9 @@ export function ErrorCheckInDialog() {
   );
 }
 
-/** Opens the success dialog with the service's text as its message. */
-export function successCheckInDialog(message: string): void {
-  void dialog(() => <SuccessCheckInDialog message={message} />);
-}
-
-export function errorCheckInDialog(): void {
-  void dialog(() => <ErrorCheckInDialog />);
-}
-
-/** What the punch service shows its outcome with. */
-export const punchDialogs: PunchPresenter = {
-  success: successCheckInDialog,
-  error: errorCheckInDialog,
+export const PUNCH_VIEWS = {
+  [SUCCESS_CHECK_IN_DIALOG]: SuccessCheckInDialog,
+  [ERROR_CHECK_IN_DIALOG]: ErrorCheckInDialog,
 };
 
 const styles = StyleSheet.create({

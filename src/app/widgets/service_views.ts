@@ -1,6 +1,6 @@
 // The dialogs that the signed-in services open by name.
 import { PASSCODE_DIALOG } from '../controllers/userstate_controller';
-import { NO_INTERNET_DIALOG } from './network_manager';
+import { NO_INTERNET_DIALOG } from '../helpers/network_manager';
 import { NoInternetDialog } from './no_internet_dialog';
 import { PasscodeDialog } from './passcode_dialog';
 

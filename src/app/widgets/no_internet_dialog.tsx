@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { LottieAnimation } from '../../platform/lottie';
-import { IconButtonTo } from '../widgets/buttons/iconButtonTo';
-import { CustomText } from '../widgets/custom_text';
-import { getThemeStatus } from './alert_helper';
-import { primaryColor, surfaceColor, themeTextColor, WHITE } from './ui_colors';
+import { IconButtonTo } from './buttons/iconButtonTo';
+import { CustomText } from './custom_text';
+import { getThemeStatus } from '../helpers/alert_helper';
+import { primaryColor, surfaceColor, themeTextColor, WHITE } from '../helpers/ui_colors';
 
 const ANIMATION = require('../../../assets/lottie/no_internet.json');
 const SIZE = 150;

@@ -2,14 +2,14 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import { SaveButton } from '../widgets/buttons/cancel_button';
-import { CustomInputFormField } from '../widgets/custom_inpt_form_field';
-import { CustomText } from '../widgets/custom_text';
+import { SaveButton } from './buttons/cancel_button';
+import { CustomInputFormField } from './custom_inpt_form_field';
+import { CustomText } from './custom_text';
 import {
   FilteringTextInputFormatter,
   type TextEditingController,
-} from '../widgets/forms/text_editing_controller';
-import { surfaceColor, themeTextColor } from './ui_colors';
+} from '../helpers/text_editing_controller';
+import { surfaceColor, themeTextColor } from '../helpers/ui_colors';
 
 const DIGITS = [FilteringTextInputFormatter.digitsOnly];
 
