@@ -286,7 +286,10 @@ function median(xs: number[]): number {
 v8.setFlagsFromString('--expose-gc');
 const collect = vm.runInNewContext('gc') as () => void;
 
-function timeAll<N extends string>(tasks: Record<N, () => unknown>): Record<N, number> {
+/** Medians, and each task's samples in round order. */
+function timeAll<N extends string>(
+  tasks: Record<N, () => unknown>,
+): { median: Record<N, number>; samples: Record<N, number[]> } {
   const names = Object.keys(tasks) as N[];
   const samples = {} as Record<N, number[]>;
   for (const name of names) {
@@ -303,7 +306,7 @@ function timeAll<N extends string>(tasks: Record<N, () => unknown>): Record<N, n
   }
   const out = {} as Record<N, number>;
   for (const name of names) out[name] = median(samples[name]);
-  return out;
+  return { median: out, samples };
 }
 
 /** The page of RECORDS attendance records, as the service writes it. */
@@ -335,11 +338,11 @@ export function measureDecoding(): DecodeFigures {
   const records = hrmAttendanceModelFromJson(text);
   const value = decodeJson(text);
   const written = records.map((r) => r.toJson());
-  const t = timeAll({
+  const { median: t, samples } = timeAll({
     parse: () => JSON.parse(text),
+    decode: () => hrmAttendanceModelFromJson(text),
     decodeJson: () => decodeJson(text),
     read: () => listFromJsonValue(value, HrmAttendanceModel.fromJson),
-    decode: () => hrmAttendanceModelFromJson(text),
     decodeTree: () => listFromJsonValue(decodeJson(text), HrmAttendanceModel.fromJson),
     write: () => listToJsonText(records),
     toJson: () => records.map((r) => r.toJson()),
@@ -347,7 +350,9 @@ export function measureDecoding(): DecodeFigures {
     stringify: () => JSON.stringify(written),
   });
 
-  const ratio = t.decode / t.parse;
+  // Each round's decode against the JSON.parse just before it, so that both see the
+  // same load on a shared machine; the median of those ratios is the figure.
+  const ratio = median(samples.decode.map((ms, i) => ms / samples.parse[i]));
   const f = (ms: number): string => ms.toFixed(1).padStart(7) + ' ms';
   const x = (ms: number): string => `(${(ms / t.parse).toFixed(2)}×)`;
   console.log(`attendance page: ${RECORDS} records, ${(text.length / 1e6).toFixed(2)} MB of JSON`);
@@ -355,7 +360,9 @@ export function measureDecoding(): DecodeFigures {
   console.log(`JSON.parse                  ${f(t.parse)}`);
   console.log(`decodeJson (a JSON value)   ${f(t.decodeJson)}  ${x(t.decodeJson)}`);
   console.log(`records read from a value   ${f(t.read)}`);
-  console.log(`decode (text → records)     ${f(t.decode)}  (${ratio.toFixed(2)}× JSON.parse)`);
+  console.log(
+    `decode (text → records)     ${f(t.decode)}  ${x(t.decode)}; per round: ${ratio.toFixed(2)}× JSON.parse`,
+  );
   console.log(`  through decodeJson        ${f(t.decodeTree)}  ${x(t.decodeTree)}`);
   console.log(`write (records → text)      ${f(t.write)}`);
   console.log(`  toJson alone              ${f(t.toJson)}`);

@@ -107,14 +107,12 @@ function microsOf(text: string, from: number, to: number): number {
   return n;
 }
 
-function digitsAt(text: string, at: number, count: number): number {
-  let n = 0;
-  for (let i = at; i < at + count; i++) {
-    const d = text.charCodeAt(i) - 48;
-    if (d < 0 || d > 9) return -1;
-    n = n * 10 + d;
-  }
-  return n;
+/** The two digits at `at` as a number, or -1. */
+function twoDigits(text: string, at: number): number {
+  const a = text.charCodeAt(at) - 48;
+  const b = text.charCodeAt(at + 1) - 48;
+  // Unsigned: a char below "0" turns into a large number.
+  return a >>> 0 > 9 || b >>> 0 > 9 ? -1 : a * 10 + b;
 }
 
 // The form the service writes, "2024-03-05T10:20:30.123Z", without the regex.
@@ -130,21 +128,27 @@ function parseCommonForm(text: string, local: boolean): DateTime | null {
   ) {
     return null;
   }
-  const year = digitsAt(text, 0, 4);
-  const month = digitsAt(text, 5, 2);
-  const day = digitsAt(text, 8, 2);
-  const hour = digitsAt(text, 11, 2);
-  const minute = digitsAt(text, 14, 2);
-  const second = digitsAt(text, 17, 2);
-  if ((year | month | day | hour | minute | second) < 0) return null;
+  const century = twoDigits(text, 0);
+  const yy = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  if ((century | yy | month | day | hour | minute | second) < 0) return null;
   let i = 19;
   let fraction = 0;
   if (i < n && text.charCodeAt(i) === 46) {
-    let j = i + 1;
-    while (j < n && text.charCodeAt(j) >= 48 && text.charCodeAt(j) <= 57) j++;
-    if (j === i + 1) return null;
-    fraction = microsOf(text, i + 1, j);
-    i = j;
+    // The first six digits are microseconds; more are cut.
+    const from = ++i;
+    for (; i < n; i++) {
+      const d = text.charCodeAt(i) - 48;
+      if (d >>> 0 > 9) break;
+      if (i - from < 6) fraction = fraction * 10 + d;
+    }
+    const digits = i - from;
+    if (digits === 0) return null;
+    for (let k = digits; k < 6; k++) fraction *= 10;
   }
   let isUtc = false;
   if (i === n - 1 && text.charCodeAt(i) === 90) {
@@ -152,7 +156,19 @@ function parseCommonForm(text: string, local: boolean): DateTime | null {
     i++;
   }
   if (i !== n) return null;
-  return build(text, year, month, day, hour, minute, second, fraction, isUtc, 0, local);
+  return build(
+    text,
+    century * 100 + yy,
+    month,
+    day,
+    hour,
+    minute,
+    second,
+    fraction,
+    isUtc,
+    0,
+    local,
+  );
 }
 
 function parseAnyForm(text: string, local: boolean): DateTime {

@@ -106,7 +106,6 @@ export function decodeMarked(text: string): JsonValue {
     if (out !== EXACT) return out;
     // Let go of the tree the pass left on its stacks.
     nodes.length = 0;
-    keyLists.length = 0;
     return decodeExact(text);
   } catch (e) {
     // A text nested deeper than the engine's stack.
@@ -126,7 +125,6 @@ const arrays: boolean[] = [];
 const counts: number[] = [];
 const keyFrom: number[] = [];
 const keyTo: number[] = [];
-const keyLists: (string[] | null)[] = [];
 
 /**
  * Puts a JsonReal in the tree of `text` wherever the text writes an integral real;
@@ -222,7 +220,6 @@ function placeReals(text: string, tree: JsonValue): JsonValue {
       depth++;
       if (depth > maxDepth) maxDepth = depth;
       nodes[depth] = depth === 1 ? (root as JsonObject | JsonValue[]) : null;
-      keyLists[depth] = null;
       inArray = c === C_OPEN_BRACKET;
       arrays[depth] = inArray;
       count = 0;
@@ -231,11 +228,10 @@ function placeReals(text: string, tree: JsonValue): JsonValue {
     } else if (c === C_CLOSE_BRACE || c === C_CLOSE_BRACKET) {
       // A looked-up object with fewer keys than the text wrote had a duplicate key: a
       // real marked under it may have been put in the wrong place.
-      if (c === C_CLOSE_BRACE && nodes[depth] !== null && keysOf(depth).length !== count) {
+      if (c === C_CLOSE_BRACE && nodes[depth] !== null && keyCount(depth) !== count) {
         return EXACT;
       }
       nodes[depth] = null;
-      keyLists[depth] = null;
       depth--;
       if (depth > 0) {
         inArray = arrays[depth];
@@ -286,10 +282,17 @@ function isEscaped(text: string, at: number): boolean {
   return (at - 1 - k) % 2 === 1;
 }
 
-function keysOf(depth: number): string[] {
-  let keys = keyLists[depth];
-  if (keys === null) keys = keyLists[depth] = Object.keys(nodes[depth] as JsonObject);
-  return keys;
+// Walked with for-in, which lists an object's keys without building an array.
+function keyCount(depth: number): number {
+  let count = 0;
+  for (const key in nodes[depth] as JsonObject) if (key !== undefined) count++;
+  return count;
+}
+
+function listedKey(depth: number, at: number): string | undefined {
+  let k = 0;
+  for (const key in nodes[depth] as JsonObject) if (k++ === at) return key;
+  return undefined;
 }
 
 /** The current key of the object open (and looked up) at `depth`. */
@@ -298,11 +301,9 @@ function keyAt(text: string, depth: number): string {
   const to = keyTo[depth];
   // Keys are listed in the order written, so the key is usually the one at its place in
   // the list: a key from the list is found faster than a new text.
-  const listed = keysOf(depth)[counts[depth] - 1];
-  if (listed !== undefined && listed.length === to - from) {
-    let k = 0;
-    while (k < listed.length && listed.charCodeAt(k) === text.charCodeAt(from + k)) k++;
-    if (k === listed.length) return listed;
+  const listed = listedKey(depth, counts[depth] - 1);
+  if (listed !== undefined && listed.length === to - from && text.startsWith(listed, from)) {
+    return listed;
   }
   const key = text.slice(from, to);
   return key.indexOf('\\') === -1 ? key : (JSON.parse('"' + key + '"') as string);

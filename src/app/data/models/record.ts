@@ -95,8 +95,17 @@ function readDateTime(value: JsonValue, record: string, key: string, local = fal
   if (typeof value !== 'string') {
     throw wrongKind(record, key, 'an ISO date-time text', value);
   }
+  return parseDate(local ? parseLocalDateTime : parseDateTime, value, record, key);
+}
+
+function parseDate(
+  parse: (text: string) => DateTime,
+  text: string,
+  record: string,
+  key: string,
+): DateTime {
   try {
-    return local ? parseLocalDateTime(value) : parseDateTime(value);
+    return parse(text);
   } catch {
     throw new RecordError(`${record} "${key}": not an ISO date-time text`);
   }
@@ -470,6 +479,24 @@ function fieldReader(record: string, f: FieldDef<string>): FieldReader {
       if (typeof v === 'number' && Number.isInteger(v)) rec[target] = v;
       else if (v === undefined || v === null) absent(rec, v);
       else throw wrongKind(record, key, 'an integer', v);
+    };
+  }
+  if (kind === realKind) {
+    return (obj, rec) => {
+      const v = obj[key];
+      if (typeof v === 'number') rec[target] = v;
+      else if (v instanceof JsonReal) rec[target] = v.value;
+      else if (v === undefined || v === null) absent(rec, v);
+      else throw wrongKind(record, key, 'a number', v);
+    };
+  }
+  if (kind === dateTimeKind || kind === localDateTimeKind) {
+    const parse = kind === dateTimeKind ? parseDateTime : parseLocalDateTime;
+    return (obj, rec) => {
+      const v = obj[key];
+      if (typeof v === 'string') rec[target] = parseDate(parse, v, record, key);
+      else if (v === undefined || v === null) absent(rec, v);
+      else throw wrongKind(record, key, 'an ISO date-time text', v);
     };
   }
   return (obj, rec) => {
