@@ -66,7 +66,13 @@ function tableModule(moduleName) {
   return null;
 }
 
+// On the web, Ionicons without the icon package's font loader (src/platform/ionicons.web.tsx).
+const webIonicons = path.resolve(__dirname, 'src/platform/ionicons.web.tsx');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '@expo/vector-icons/Ionicons') {
+    return { type: 'sourceFile', filePath: webIonicons };
+  }
   if (dropped.has(moduleName)) return { type: 'sourceFile', filePath: noIconSet };
   const table = tableModule(moduleName);
   if (table) return { type: 'sourceFile', filePath: table };

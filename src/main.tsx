@@ -7,14 +7,12 @@ import { NetworkManager } from './app/helpers/network_manager';
 import { SettingsHelper } from './app/helpers/settings_helper';
 import { SharedPref } from './app/helpers/shared_pref';
 import { MyApp } from './app/my_app';
+import { whenNavigatorReady } from './platform/navigation';
 import { put } from './platform/registry';
 import { preloadRoutesWhenIdle } from './platform/route_modules';
 import { installTestHooks } from './platform/test_hooks';
 
 let started: Promise<void> | null = null;
-
-// Long enough for the first screen to be drawn before the other screens' code loads.
-const PRELOAD_DELAY_MS = 500;
 
 /** Steps before the first screen; a failure here ends start-up without a screen. */
 export function startUp(): Promise<void> {
@@ -39,5 +37,6 @@ export function main(): void {
   // Registered at once so the platform finds the root when it asks; it waits for start-up.
   registerRootComponent(Root);
   installTestHooks();
-  void startUp().then(() => preloadRoutesWhenIdle(PRELOAD_DELAY_MS));
+  // The other screens' code is fetched once the first screen is up.
+  void startUp().then(() => whenNavigatorReady(preloadRoutesWhenIdle));
 }

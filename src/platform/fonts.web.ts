@@ -7,13 +7,17 @@ export type FontMap = Record<string, number>;
 
 const declared = new Set<string>();
 
-function declare(fonts: FontMap): void {
+/**
+ * Adds an @font-face rule for each family not declared yet. Text fonts "swap" (the text shows
+ * at once in a fallback face); an icon font "block"s, since a fallback face has no icons.
+ */
+export function declareFonts(fonts: FontMap, display: 'swap' | 'block' = 'swap'): void {
   const rules: string[] = [];
   for (const [family, module] of Object.entries(fonts)) {
     if (declared.has(family)) continue;
     declared.add(family);
     const { uri } = Asset.fromModule(module);
-    rules.push(`@font-face{font-family:"${family}";src:url("${uri}");font-display:swap}`);
+    rules.push(`@font-face{font-family:"${family}";src:url("${uri}");font-display:${display}}`);
   }
   if (rules.length === 0 || typeof document === 'undefined') return;
   const style = document.createElement('style');
@@ -22,6 +26,6 @@ function declare(fonts: FontMap): void {
 }
 
 export function useAppFonts(fonts: FontMap): boolean {
-  declare(fonts);
+  declareFonts(fonts);
   return true;
 }

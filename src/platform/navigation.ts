@@ -28,8 +28,8 @@ export const navigationRef = createNavigationContainerRef<Record<string, RoutePa
 const argumentsByRoute = new Map<string, unknown>();
 let pending: (() => void)[] = [];
 
-/** Runs `fn` now when the navigator is mounted, else as soon as it is. */
-function whenReady(fn: () => void): void {
+/** Runs `fn` now when the navigator is mounted (its first screen with it), else as soon as it is. */
+export function whenNavigatorReady(fn: () => void): void {
   if (navigationRef.isReady()) fn();
   else pending.push(fn);
 }
@@ -88,7 +88,7 @@ export function currentRouteName(): string | undefined {
 
 export function push(name: string, args?: unknown): void {
   preloadRoute(name);
-  whenReady(() => navigationRef.dispatch(StackActions.push(name, { args })));
+  whenNavigatorReady(() => navigationRef.dispatch(StackActions.push(name, { args })));
 }
 
 /**
@@ -107,13 +107,13 @@ export function pushPage(page: ComponentType | string, args?: unknown): void {
   }
   const pageId = nextPageId++;
   pages.set(pageId, typeof page === 'string' ? namedView(page) : page);
-  whenReady(() => navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { args, pageId })));
+  whenNavigatorReady(() => navigationRef.dispatch(StackActions.push(PAGE_ROUTE, { args, pageId })));
 }
 
 /** Replaces the top route. */
 export function replace(name: string, args?: unknown): void {
   preloadRoute(name);
-  whenReady(() => {
+  whenNavigatorReady(() => {
     const keys = routeKeys();
     releaseRoutes(keys.slice(-1));
     navigationRef.dispatch(StackActions.replace(name, { args }));
@@ -123,7 +123,7 @@ export function replace(name: string, args?: unknown): void {
 /** Replaces the whole stack, closing every open dialog and sheet. */
 export function offAll(name: string, args?: unknown): void {
   preloadRoute(name);
-  whenReady(() => {
+  whenNavigatorReady(() => {
     overlays.closeAll();
     releaseRoutes(routeKeys());
     const state: PartialState<NavigationState> = { index: 0, routes: [{ name, params: { args } }] };

@@ -1,6 +1,7 @@
 // The named routes' pages and bindings. A route is either in the first bundle or loaded
 // when first needed (a dynamic import, which the web build splits into its own file).
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import type { Binding } from './route_host';
 
@@ -61,15 +62,20 @@ export function preloadRoute(name: string): void {
 }
 
 /**
- * Loads, while the user reads the first screen, every route that loads on demand, so the
- * next one opens at once.
+ * Fetches, while the user reads the first screen, every route that loads on demand, so the
+ * next one opens at once. The web build only: there the other screens are a file of their
+ * own; a native bundle holds them already.
  */
-export function preloadRoutesWhenIdle(delayMs: number): void {
+export function preloadRoutesWhenIdle(): void {
+  if (Platform.OS !== 'web') return;
   const start = () => {
     for (const r of routes.values()) if ('load' in r) preloadRoute(r.name);
   };
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 2000 });
-    else start();
-  }, delayMs);
+  // After the first screen's frame is painted, when the browser has nothing else to do.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
+      else start();
+    }, 0),
+  );
 }

@@ -27,7 +27,8 @@ export function noInternetStillUri(wave: string): string {
     `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">${waves}` +
     `<circle cx="100" cy="138" r="9" fill="${wave}"/>` +
     '<path d="M38 38 L162 162" stroke="#DF5143" stroke-width="13" stroke-linecap="round"/></svg>';
-  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+  // Written out as it is: the web Image escapes an SVG data address itself.
+  return `data:image/svg+xml;utf8,${svg}`;
 }
 
 /**
