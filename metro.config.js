@@ -8,7 +8,26 @@ const { buildSettingsKey, checkBuildSettings } = require('./scripts/build_settin
 // Expo has loaded .env by now; a wrong setting stops the build here.
 checkBuildSettings(process.env);
 
-const config = getDefaultConfig(__dirname);
+// The web build's first file starts with V8's compile hint: the browser then compiles its
+// functions on a background thread while the file streams in, instead of one by one on the
+// main thread as the first screen calls them (nearly all of that file runs at start-up).
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+function compileHint({ graph, premodules }) {
+  // Only the entry file has modules ahead of its own (Metro's prelude).
+  if (graph.transformOptions.platform !== 'web' || premodules.length === 0) return premodules;
+  const hint = {
+    dependencies: new Map(),
+    getSource: () => Buffer.from(COMPILE_HINT),
+    inverseDependencies: new Set(),
+    path: '\0compile-hint',
+    output: [{ type: 'js/script/virtual', data: { code: COMPILE_HINT, lineCount: 1, map: [] } }],
+  };
+  return [hint, ...premodules];
+}
+
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [compileHint],
+});
 // Expo inlines the EXPO_PUBLIC_* values while transforming: they key the transform cache.
 config.cacheVersion = buildSettingsKey(process.env);
 const noIconSet = path.resolve(__dirname, 'src/platform/stubs/no_icon_set.js');

@@ -108,6 +108,29 @@ describe('views that load when first opened', () => {
     expect(screen.getByText('lazy page')).toBeTruthy();
   });
 
+  it('keeps trying to load a dialog that is open, so it never stays empty', async () => {
+    jest.useFakeTimers();
+    try {
+      const table = pendingTable();
+      setLazyNamedViews([`${prefix}dialog`], table.load);
+      await renderApp();
+      const View = namedView<{ word: string }>(`${prefix}dialog`);
+      act(() => {
+        void dialog(() => <View word="again" />, { dismissible: false });
+      });
+      await act(async () => table.fail());
+      expect(table.load).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        jest.advanceTimersByTime(2000);
+      });
+      expect(table.load).toHaveBeenCalledTimes(2);
+      await act(async () => table.arrive());
+      expect(screen.getByText('lazy dialog again')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('refuses a name that no table has', async () => {
     expect(() => namedView('nowhere')).toThrow('No view named nowhere');
     await expect(loadNamedView('nowhere')).rejects.toThrow('No view named nowhere');

@@ -290,6 +290,7 @@ type ViewTable = Readonly<Record<string, ComponentType<any>>>;
 const namedViews = new Map<string, ComponentType<any>>();
 const viewLoaders = new Map<string, () => Promise<void>>();
 const standIns = new Map<string, ComponentType<any>>();
+const LOAD_RETRY_MS = 2000;
 
 export function setNamedViews(views: ViewTable): void {
   for (const [name, view] of Object.entries(views)) namedViews.set(name, view);
@@ -320,17 +321,23 @@ function standIn(name: string): ComponentType<any> {
   if (!known) {
     known = function NamedView(props: object) {
       const [view, setView] = useState(() => namedViews.get(name));
+      const [attempt, setAttempt] = useState(0);
       useEffect(() => {
         if (view) return;
         let live = true;
+        let retry: ReturnType<typeof setTimeout> | undefined;
         loadNamedView(name).then(
           (v) => live && setView(() => v),
-          () => undefined,
+          // A dialog that can't be dismissed must not stay empty: try again while it is open.
+          () => {
+            if (live) retry = setTimeout(() => setAttempt((n) => n + 1), LOAD_RETRY_MS);
+          },
         );
         return () => {
           live = false;
+          clearTimeout(retry);
         };
-      }, [view]);
+      }, [view, attempt]);
       return view ? createElement(view, props) : null;
     };
     standIns.set(name, known);

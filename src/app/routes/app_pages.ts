@@ -3,8 +3,9 @@
 import { setLazyNamedViews, setNamedViews } from '../../platform/navigation';
 import type { NamedRoute } from '../../platform/route_modules';
 import { AuthBinding } from '../modules/auth/bindings/auth_binding';
-import { UserstateController } from '../controllers/userstate_controller';
-import { SERVICE_VIEWS } from '../widgets/service_views';
+import { PASSCODE_DIALOG, UserstateController } from '../controllers/userstate_controller';
+import { NO_INTERNET_DIALOG } from '../helpers/network_manager';
+import { NoInternetDialog } from '../widgets/no_internet_dialog';
 import { startAccountsMaster } from '../modules/accounts/controllers/accounts_controller';
 import {
   COUNTRY_PICKER_SHEET,
@@ -53,5 +54,7 @@ setLazyNamedViews(
   [LOGIN_VIEW, VERIFY_OTP_VIEW, EDIT_SESSION_DIALOG, COUNTRY_PICKER_SHEET],
   async () => (await lazyPages()).AUTH_VIEWS,
 );
-setNamedViews(SERVICE_VIEWS);
+// The connection notice is at hand even when the other screens' code can't be fetched.
+setNamedViews({ [NO_INTERNET_DIALOG]: NoInternetDialog });
+setLazyNamedViews([PASSCODE_DIALOG], async () => (await lazyPages()).SERVICE_VIEWS);
 UserstateController.startAccountsMaster = startAccountsMaster;

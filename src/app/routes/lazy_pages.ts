@@ -31,6 +31,7 @@ import { HrmAttendanceBinding } from '../modules/hrm_attendance/bindings/hrm_att
 import * as R from './app_routes';
 
 export { AUTH_VIEWS } from '../modules/auth/views/auth_views';
+export { SERVICE_VIEWS } from '../widgets/service_views';
 
 export const lazyPages: Record<string, () => RouteModule> = {
   [R.HOME_ROUTE]: () => ({ page: HomeView, binding: new HomeBinding() }),

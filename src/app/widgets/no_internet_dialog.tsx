@@ -1,7 +1,6 @@
 // The blocking dialog of a lost connection.
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { LottieAnimation } from '../../platform/lottie';
 import { IconButtonTo } from './buttons/iconButtonTo';
@@ -12,22 +11,38 @@ import { primaryColor, surfaceColor, themeTextColor, WHITE } from '../helpers/ui
 const ANIMATION = require('../../../assets/lottie/no_internet.json');
 const SIZE = 150;
 
-/** The animation's last frame, drawn the same way, for the web build. */
-const NoInternetStill = observer(function NoInternetStill() {
-  // The waves are lighter on a dark card.
-  const wave = getThemeStatus() ? '#3E516B' : '#9FB3CC';
+/** The animation's last frame as an SVG picture (`wave` is the colour of the waves). */
+export function noInternetStillUri(wave: string): string {
   const arc = (r: number) => {
     const a = r / Math.SQRT2;
     return `M${100 - a} ${138 - a} A${r} ${r} 0 0 1 ${100 + a} ${138 - a}`;
   };
+  const waves = [28, 54, 80]
+    .map(
+      (r) =>
+        `<path d="${arc(r)}" stroke="${wave}" stroke-width="12" stroke-linecap="round" fill="none"/>`,
+    )
+    .join('');
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">${waves}` +
+    `<circle cx="100" cy="138" r="9" fill="${wave}"/>` +
+    '<path d="M38 38 L162 162" stroke="#DF5143" stroke-width="13" stroke-linecap="round"/></svg>';
+  return `data:image/svg+xml;utf8,${encodeURIComponent(svg)}`;
+}
+
+/**
+ * The still the web build shows in place of the animation: an image, so that the first
+ * bundle, which holds this dialog, needs no vector drawing package.
+ */
+const NoInternetStill = observer(function NoInternetStill() {
+  // The waves are lighter on a dark card.
+  const wave = getThemeStatus() ? '#3E516B' : '#9FB3CC';
   return (
-    <Svg width={SIZE} height={SIZE} viewBox="0 0 200 200">
-      {[28, 54, 80].map((r) => (
-        <Path key={r} d={arc(r)} stroke={wave} strokeWidth={12} strokeLinecap="round" fill="none" />
-      ))}
-      <Circle cx={100} cy={138} r={9} fill={wave} />
-      <Path d="M38 38 L162 162" stroke="#DF5143" strokeWidth={13} strokeLinecap="round" />
-    </Svg>
+    <Image
+      testID="no-internet-still"
+      source={{ uri: noInternetStillUri(wave) }}
+      style={{ width: SIZE, height: SIZE }}
+    />
   );
 });
 
