@@ -49,6 +49,7 @@ const C_PLUS = 43;
 const C_QUOTE = 34;
 const C_BACKSLASH = 92;
 const C_COMMA = 44;
+const C_COLON = 58;
 const C_OPEN_BRACE = 123;
 const C_CLOSE_BRACE = 125;
 const C_OPEN_BRACKET = 91;
@@ -155,6 +156,8 @@ function placeReals(text: string, tree: JsonValue): JsonValue {
         to = j;
         count++;
         expectKey = false;
+        // A key is followed by its colon, in compact text right away.
+        if (text.charCodeAt(j + 1) === C_COLON) j++;
       }
       i = j + 1;
     } else if (c === C_COMMA) {
