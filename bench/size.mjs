@@ -43,26 +43,41 @@ function exportFor(platform, outDir) {
 }
 
 /**
- * The script files that the page at "/" (which opens "/auth") requests until its first screen
- * is drawn, and those it loads afterwards (the other screens, fetched while the user reads).
+ * The script files that the page at "/" (which opens "/auth") requests before its first screen
+ * is in the page, and those it requests afterwards (the other screens, fetched while the user
+ * reads). Both times are the page's own clock, so a request made in the same moment as the
+ * first screen is not counted on the wrong side.
  */
 async function firstScreenScripts(webDir) {
   const server = await serveStatic(webDir, 0);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage();
-    const before = new Set();
-    const after = new Set();
-    let drawn = false;
-    page.on('request', (req) => {
-      if (req.resourceType() === 'script')
-        (drawn ? after : before).add(new URL(req.url()).pathname);
+    await page.addInitScript(() => {
+      const seen = () => {
+        if (document.body?.textContent?.includes('Add Account')) {
+          globalThis.__firstScreenAt = performance.now();
+          return true;
+        }
+        return false;
+      };
+      new MutationObserver((_, observer) => {
+        if (seen()) observer.disconnect();
+      }).observe(document, { childList: true, subtree: true, characterData: true });
     });
     await page.goto(`http://127.0.0.1:${server.address().port}/`);
     await page.getByText('Add Account').first().waitFor({ timeout: 60_000 });
-    drawn = true;
     await page.waitForLoadState('networkidle');
-    return { before: [...before], after: [...after].filter((p) => !before.has(p)) };
+    const { at, scripts } = await page.evaluate(() => ({
+      at: globalThis.__firstScreenAt,
+      scripts: performance
+        .getEntriesByType('resource')
+        .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime }))
+        .filter((e) => e.path.endsWith('.js')),
+    }));
+    const before = scripts.filter((s) => s.start <= at).map((s) => s.path);
+    const after = scripts.filter((s) => s.start > at).map((s) => s.path);
+    return { before, after };
   } finally {
     await browser.close();
     server.close();
