@@ -3,7 +3,16 @@
 // Either way the value must be the one the exact reader gives.
 import { parse as losslessParse } from 'lossless-json';
 
-import { decodeJson, decodeMarked, encodeJson, JsonReal, JsonValue, MAX_DEPTH } from './json';
+import {
+  decodeEach,
+  decodeJson,
+  decodeMarked,
+  encodeJson,
+  JsonObject,
+  JsonReal,
+  JsonValue,
+  MAX_DEPTH,
+} from './json';
 import { RecordError } from './record_error';
 
 const real = (v: number) => new JsonReal(v);
@@ -142,24 +151,7 @@ describe('decodeJson where the text and its tree may not line up', () => {
   // Texts built to hit what the pass must get right: duplicate, escaped and index keys,
   // "__proto__", reals and real-like texts at every depth.
   it('agrees with the exact reader on generated texts', () => {
-    let seed = 271828;
-    const rnd = () => {
-      seed = (seed * 1103515245 + 12345) % 2147483648;
-      return seed / 2147483648;
-    };
-    const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
-    const KEYS = ['a', 'a', 'b', '\\u0061', '__proto__', '0', '7', 'é', '\\"', 'x,1.0'];
-    const NUMBERS = ['1.0', '2', '-0.0', '1e2', '2.5', '100.00', '1E-2', '7'];
-    const TEXTS = ['"1.0"', '"\\\\"', '"\\"2.0"', '",3.0]"', '"😀"', '""'];
-    const value = (depth: number): string => {
-      const r = rnd();
-      if (depth > 4 || r < 0.35) return pick(NUMBERS);
-      if (r < 0.5) return pick(TEXTS);
-      if (r < 0.55) return pick(['true', 'null']);
-      const items = Array.from({ length: Math.floor(rnd() * 4) }, () => value(depth + 1));
-      if (r < 0.7) return `[${items.join(pick([',', ' , ']))}]`;
-      return `{${items.map((v) => `"${pick(KEYS)}":${v}`).join(',')}}`;
-    };
+    const value = generated(271828);
     for (let i = 0; i < 3000; i++) {
       const text = value(0);
       const expected = exact(text);
@@ -167,5 +159,100 @@ describe('decodeJson where the text and its tree may not line up', () => {
       expect([text, got]).toEqual([text, expected]);
       expect([text, encodeJson(got)]).toEqual([text, encodeJson(expected)]);
     }
+  });
+});
+
+function generated(seed: number): (depth: number) => string {
+  const rnd = () => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed / 2147483648;
+  };
+  const pick = <T>(xs: readonly T[]): T => xs[Math.floor(rnd() * xs.length)];
+  const KEYS = ['a', 'a', 'b', '\\u0061', '__proto__', '0', '7', 'é', '\\"', 'x,1.0'];
+  const NUMBERS = ['1.0', '2', '-0.0', '1e2', '2.5', '100.00', '1E-2', '7'];
+  const TEXTS = ['"1.0"', '"\\\\"', '"\\"2.0"', '",3.0]"', '"😀"', '""'];
+  const value = (depth: number): string => {
+    const r = rnd();
+    if (depth > 4 || r < 0.35) return pick(NUMBERS);
+    if (r < 0.5) return pick(TEXTS);
+    if (r < 0.55) return pick(['true', 'null']);
+    const items = Array.from({ length: Math.floor(rnd() * 4) }, () => value(depth + 1));
+    if (r < 0.7) return `[${items.join(pick([',', ' , ']))}]`;
+    return `{${items.map((v) => `"${pick(KEYS)}":${v}`).join(',')}}`;
+  };
+  return value;
+}
+
+// decodeEach parses a root array element by element; where it says it read the text,
+// each element must be the exact reader's, and where it can't be sure it must say so.
+describe('decodeEach', () => {
+  const each = (text: string): JsonObject[] | null => {
+    const out: JsonObject[] = [];
+    return decodeEach(text, (e, i) => {
+      expect(i).toBe(out.length);
+      out.push(e);
+      return true;
+    })
+      ? out
+      : null;
+  };
+
+  it.each([
+    ['reals at every depth', '[{"a":1.0,"b":[2.0,{"c":3e0}]},{"d":[[4.0]],"e":2.5}]'],
+    ['blanks around and between', ' \n[ {"a" : 1.0} ,\t{ } , {"b":[ 2.0 , 3 ]}\r] '],
+    ['an empty array', ' [ ] '],
+    ['reals next to real-like texts', '[{"a":"1.0","b":2.0,"c":"{\\"d\\":3.0}"},{"e":"]},{"}]'],
+    ['escaped and index keys', '[{"\\u0061":1.0,"1":{"x":2.0},"0":3.0}]'],
+    ['a duplicate key without reals', '[{"a":1,"a":"x"},{"b":2.0}]'],
+    ['fractions that round', '[{"a":[0.99999999999999999,1.0000000000000001e0]}]'],
+  ])('reads %s as the exact reader', (_name, text) => {
+    const got = each(text);
+    expect(got).not.toBeNull();
+    expectSame(got!, exact(text));
+  });
+
+  it.each([
+    ['a duplicate key over a real', '[{"a":1},{"n":1.0,"n":2}]'],
+    ['a duplicate key over an object with a real', '[{"o":{"x":1.0},"o":{"x":1}}]'],
+    ['a key "__proto__" on the way to a real', '[{"__proto__":{"x":2.0}}]'],
+    ['an integer beyond 2^53', '[{"a":1.0},{"b":12345678901234567}]'],
+    ['a number too large to hold', '[{"a":[1e400]}]'],
+    ['an element that is not an object', '[{"a":1.0},[2.0]]'],
+    ['a root that is not an array', '{"a":[1.0]}'],
+    ['a missing comma', '[{"a":1.0} {"b":2}]'],
+    ['a comma too many', '[{"a":1.0},]'],
+    ['an unclosed array', '[{"a":1.0}'],
+    ['text after the array', '[{"a":1.0}] x'],
+    ['a broken element', '[{"a":1.0},{"b":}]'],
+    ['an unclosed text', '[{"a":"1.0}]'],
+    ['empty text', ''],
+  ])('leaves %s to decodeMarked', (_name, text) => {
+    expect(each(text)).toBeNull();
+  });
+
+  it('stops where take says so', () => {
+    let taken = 0;
+    expect(decodeEach('[{"a":1.0},{"b":2},{"c":3}]', () => ++taken < 2)).toBe(false);
+    expect(taken).toBe(2);
+  });
+
+  it('agrees with the exact reader on generated arrays', () => {
+    const value = generated(314159);
+    let read = 0;
+    for (let i = 0; i < 2000; i++) {
+      const elements = Array.from({ length: 1 + (i % 3) }, () => {
+        const v = value(1);
+        return v.startsWith('{') ? v : `{"v":${v}}`;
+      });
+      const text = `[${elements.join(i % 2 === 0 ? ',' : ' ,\n')}]`;
+      const got = each(text);
+      if (got === null) continue;
+      read++;
+      const expected = exact(text);
+      expect([text, got]).toEqual([text, expected]);
+      expect([text, encodeJson(got)]).toEqual([text, encodeJson(expected)]);
+    }
+    // Most of them take the fast path, or the test would say little.
+    expect(read).toBeGreaterThan(1000);
   });
 });

@@ -342,6 +342,271 @@ function nodeAt(text: string, depth: number): JsonObject | JsonValue[] | null {
   return nodes[depth];
 }
 
+// decodeEach reads a root array one element at a time: the pass finds an element's end
+// and notes where its integral reals are, then the element alone is parsed, its reals
+// put in place and the element handed on. Its tree is still in cache and dies young;
+// parsed whole, the page's tree outlives several collections before it is read.
+//
+// Per element, the containers on the way to a real (0 the element itself) and the reals:
+// the container they are in, and the index or key count and key range at their place.
+const cParent: number[] = [];
+const cArray: boolean[] = [];
+const cCount: number[] = [];
+const cFrom: number[] = [];
+const cTo: number[] = [];
+/** Keys the text wrote in each object. */
+const cKeys: number[] = [];
+const cNode: (JsonObject | JsonValue[])[] = [];
+const rIn: number[] = [];
+const rCount: number[] = [];
+const rFrom: number[] = [];
+const rTo: number[] = [];
+/** Per depth of the open element, the container's number above, or -1 until a real needs it. */
+const noted: number[] = [];
+let containers = 0;
+let reals = 0;
+
+/**
+ * Reads a text whose root is an array, handing each element to `take` as soon as it is
+ * read, with its integral reals in place (the value decodeMarked gives at that index).
+ * True once every element was taken. False where the pass can't be sure of the text,
+ * an element is not an object or `take` returned false: then the caller reads the text
+ * from decodeMarked, which gives every error in its order.
+ */
+export function decodeEach(
+  text: string,
+  take: (element: JsonObject, index: number) => boolean,
+): boolean {
+  if (typeof text !== 'string') return false;
+  try {
+    return readEach(text, take);
+  } catch {
+    // JSON.parse refused an element: decodeMarked gives the error for the whole text.
+    return false;
+  } finally {
+    cNode.length = 0;
+  }
+}
+
+function skipSpace(text: string, i: number): number {
+  for (;;) {
+    const c = text.charCodeAt(i);
+    if (c !== 32 && c !== 10 && c !== 13 && c !== 9) return i;
+    i++;
+  }
+}
+
+function readEach(text: string, take: (element: JsonObject, index: number) => boolean): boolean {
+  let i = skipSpace(text, 0);
+  if (text.charCodeAt(i) !== C_OPEN_BRACKET) return false;
+  i = skipSpace(text, i + 1);
+  let index = 0;
+  if (text.charCodeAt(i) !== C_CLOSE_BRACKET) {
+    for (;;) {
+      if (text.charCodeAt(i) !== C_OPEN_BRACE) return false;
+      const end = scanElement(text, i);
+      if (end < 0) return false;
+      const element = JSON.parse(text.slice(i, end)) as JsonObject;
+      if (!placeNoted(text, element) || !take(element, index)) return false;
+      index++;
+      i = skipSpace(text, end);
+      const c = text.charCodeAt(i);
+      if (c === C_CLOSE_BRACKET) break;
+      if (c !== C_COMMA) return false;
+      i = skipSpace(text, i + 1);
+    }
+  }
+  // Only blanks may follow the array.
+  return skipSpace(text, i + 1) === text.length;
+}
+
+/**
+ * Scans the object at `start` up to its end, noting its integral reals; gives the index
+ * after it, or -1 where the text is not what the pass can judge.
+ */
+function scanElement(text: string, start: number): number {
+  const n = text.length;
+  containers = 1;
+  reals = 0;
+  cParent[0] = -1;
+  cArray[0] = false;
+  noted[1] = 0;
+  let depth = 1;
+  arrays[1] = false;
+  let inArray = false;
+  let count = 0;
+  let from = 0;
+  let to = 0;
+  let expectKey = true;
+  let i = start + 1;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === C_QUOTE) {
+      let j = text.indexOf('"', i + 1);
+      while (j > 0 && text.charCodeAt(j - 1) === C_BACKSLASH && isEscaped(text, j)) {
+        j = text.indexOf('"', j + 1);
+      }
+      if (j < 0) return -1;
+      if (expectKey) {
+        from = i + 1;
+        to = j;
+        count++;
+        expectKey = false;
+        if (text.charCodeAt(j + 1) === C_COLON) j++;
+      }
+      i = j + 1;
+    } else if (c === C_COMMA) {
+      if (inArray) count++;
+      else expectKey = true;
+      i++;
+    } else if (c >= C_0 ? c <= C_9 : c === C_MINUS) {
+      const begin = i;
+      if (c === C_MINUS) i++;
+      const digits = i;
+      while (i < n && isDigit(text.charCodeAt(i))) i++;
+      const intDigits = i - digits;
+      let fraction = -1;
+      let exponent = false;
+      let nonZero = false;
+      let next = text.charCodeAt(i);
+      if (next === C_DOT) {
+        const first = ++i;
+        for (; i < n; i++) {
+          const d = text.charCodeAt(i);
+          if (d < C_0 || d > C_9) break;
+          if (d !== C_0) nonZero = true;
+        }
+        fraction = i - first;
+        next = text.charCodeAt(i);
+      }
+      if (next === C_E || next === C_e) {
+        exponent = true;
+        i++;
+        const sign = text.charCodeAt(i);
+        if (sign === C_PLUS || sign === C_MINUS) i++;
+        while (i < n && isDigit(text.charCodeAt(i))) i++;
+      }
+      if (fraction < 0 && !exponent) {
+        if (intDigits >= 16) {
+          const literal = text.slice(begin, i);
+          if (!isExactInteger(literal, Number(literal))) return -1;
+        }
+        continue;
+      }
+      if (!exponent && nonZero && intDigits + fraction <= 15) continue;
+      // Note the containers on the way that are not noted yet, outermost first.
+      let d = depth;
+      while (noted[d] < 0) d--;
+      for (d++; d <= depth; d++) {
+        const id = containers++;
+        cParent[id] = noted[d - 1];
+        cArray[id] = arrays[d];
+        cCount[id] = counts[d - 1];
+        cFrom[id] = keyFrom[d - 1];
+        cTo[id] = keyTo[d - 1];
+        noted[d] = id;
+      }
+      const r = reals++;
+      rIn[r] = noted[depth];
+      rCount[r] = count;
+      rFrom[r] = from;
+      rTo[r] = to;
+    } else if (c === C_OPEN_BRACE || c === C_OPEN_BRACKET) {
+      counts[depth] = count;
+      keyFrom[depth] = from;
+      keyTo[depth] = to;
+      depth++;
+      inArray = c === C_OPEN_BRACKET;
+      arrays[depth] = inArray;
+      noted[depth] = -1;
+      count = 0;
+      expectKey = !inArray;
+      i++;
+    } else if (c === C_CLOSE_BRACE || c === C_CLOSE_BRACKET) {
+      const id = noted[depth];
+      if (id >= 0) cKeys[id] = count;
+      i++;
+      if (--depth === 0) return i;
+      inArray = arrays[depth];
+      count = counts[depth];
+      from = keyFrom[depth];
+      to = keyTo[depth];
+      expectKey = false;
+    } else {
+      i++;
+    }
+  }
+  return -1;
+}
+
+/** Puts the noted reals into `element`; false where the tree may not be what the text says. */
+function placeNoted(text: string, element: JsonObject): boolean {
+  if (reals === 0) return true;
+  cNode[0] = element;
+  for (let id = 0; id < containers; id++) {
+    let node: JsonValue;
+    if (id === 0) {
+      node = element;
+    } else {
+      const parent = cNode[cParent[id]];
+      if (cArray[cParent[id]]) {
+        node = (parent as JsonValue[])[cCount[id]];
+      } else {
+        const key = keyOf(text, parent as JsonObject, cFrom[id], cTo[id], cCount[id]);
+        if (key === PROTO) return false;
+        node = (parent as JsonObject)[key];
+      }
+      if (
+        typeof node !== 'object' ||
+        node === null ||
+        node instanceof JsonReal ||
+        Array.isArray(node) !== cArray[id]
+      ) {
+        return false;
+      }
+      cNode[id] = node;
+    }
+    // Fewer keys than the text wrote: a duplicate key, so a real may not be where it seems.
+    if (!cArray[id] && countKeys(node as JsonObject) !== cKeys[id]) return false;
+  }
+  for (let r = 0; r < reals; r++) {
+    const node = cNode[rIn[r]];
+    let v: JsonValue;
+    let key = '';
+    const inArray = cArray[rIn[r]];
+    if (inArray) {
+      v = (node as JsonValue[])[rCount[r]];
+    } else {
+      key = keyOf(text, node as JsonObject, rFrom[r], rTo[r], rCount[r]);
+      if (key === PROTO) return false;
+      v = (node as JsonObject)[key];
+    }
+    if (typeof v !== 'number' || !Number.isFinite(v)) return false;
+    if (!Number.isInteger(v)) continue;
+    if (inArray) (node as JsonValue[])[rCount[r]] = new JsonReal(v);
+    else (node as JsonObject)[key] = new JsonReal(v);
+  }
+  return true;
+}
+
+function countKeys(obj: JsonObject): number {
+  let count = 0;
+  for (const key in obj) if (key !== undefined) count++;
+  return count;
+}
+
+/** The key at `from` to `to`, the `number`th the object's text wrote. */
+function keyOf(text: string, obj: JsonObject, from: number, to: number, number: number): string {
+  let k = 1;
+  for (const listed in obj) {
+    if (k++ !== number) continue;
+    if (listed.length === to - from && text.startsWith(listed, from)) return listed;
+    break;
+  }
+  const key = text.slice(from, to);
+  return key.indexOf('\\') === -1 ? key : (JSON.parse('"' + key + '"') as string);
+}
+
 /** Refuses a value nested deeper than MAX_DEPTH. */
 export function withinDepth<V extends JsonValue>(value: V): V {
   if (typeof value === 'object' && value !== null) checkDepth(value, 1);

@@ -1,6 +1,13 @@
 import { AccountGroupModel } from './accountGroupModel';
 import { DateTime } from '../json/date_time';
-import { decodeJson, encodeJson, JsonObject, JsonReal, JsonValue } from '../json/json';
+import {
+  decodeJson,
+  decodeMarked,
+  encodeJson,
+  JsonObject,
+  JsonReal,
+  JsonValue,
+} from '../json/json';
 import {
   constantKey,
   defineRecord,
@@ -485,6 +492,80 @@ describe('text converters', () => {
     };
     const fromText = outcome(() => objectFromJsonText(text, Fixture.fromJson));
     expect(fromText).toEqual(outcome(() => read(text)));
+  });
+
+  // A list is read element by element as it is parsed; what the whole text says (invalid
+  // JSON, numbers only the exact reader can judge, duplicate keys) still comes before an
+  // earlier element's record error, as when the whole text is decoded first.
+  describe('a long list read element by element', () => {
+    const page = (at: Record<number, string>): string => {
+      const elements: string[] = [];
+      for (let i = 0; i < 1000; i++) {
+        elements.push(at[i] ?? `{"_id":"r${i}","count":${i},"rate":${i}.0,"raw":[${i}.0,2.5]}`);
+      }
+      return `[${elements.join(',')}]`;
+    };
+    const outcome = (read: () => Fixture[]) => {
+      try {
+        const list = read();
+        return { list, written: list.map(written) };
+      } catch (e) {
+        return { error: (e as Error).constructor.name, message: (e as Error).message };
+      }
+    };
+    const BAD = '{"count":1.0}';
+
+    it.each<[string, string, RegExp | null]>([
+      ['a page of good records', page({}), null],
+      [
+        'a record error alone',
+        page({ 1: BAD }),
+        /Fixture "count": expected an integer, got a real/,
+      ],
+      [
+        'a record error, then an integer beyond 2^53',
+        page({ 1: BAD, 900: '{"count":12345678901234567}' }),
+        /beyond 2\^53/,
+      ],
+      [
+        'a record error, then a number too large',
+        page({ 1: BAD, 900: '{"rate":1e400}' }),
+        /too large/,
+      ],
+      ['a record error, then invalid JSON', page({ 1: BAD }).slice(0, -1), /JSON/],
+      ['a record error, then text after the array', page({ 1: BAD }) + ' x', /JSON/],
+      [
+        'a record error, then a non-object',
+        page({ 1: BAD, 900: '7' }),
+        /expected an integer, got a real/,
+      ],
+      ['a duplicate key over a real', page({ 900: '{"count":1.0,"count":2}' }), null],
+      [
+        'a duplicate key over a real list',
+        page({ 900: '{"raw":[1.0],"raw":{"0":5}}' }),
+        /expected an array, got an object/,
+      ],
+      [
+        'a non-object element',
+        page({ 900: '[1.0]' }),
+        /expected an array of objects, got an array at 900/,
+      ],
+    ])('reads %s as from the decoded text', (_name, text, error) => {
+      const got = outcome(() => listFromJsonText(text, Fixture.fromJson));
+      expect(got).toEqual(outcome(() => listFromJsonValue(decodeMarked(text), Fixture.fromJson)));
+      if (error === null) expect(got).toHaveProperty('list');
+      else expect(got).toHaveProperty('message', expect.stringMatching(error));
+    });
+
+    it('keeps the marks of each element', () => {
+      const list = listFromJsonText(
+        page({ 900: '{"count":2,"raw":[2.0],"extra":{"x":[3.0]}}' }),
+        Fixture.fromJson,
+      );
+      expect(list[900].raw).toEqual([new JsonReal(2)]);
+      expect(list[900].extra).toEqual({ x: [new JsonReal(3)] });
+      expect(written(list[999])).toContain('"raw":[999.0,2.5]');
+    });
   });
 
   it('refuses records nested deeper than the limit, and reads them within it', () => {

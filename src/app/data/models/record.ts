@@ -17,6 +17,7 @@
 //   const TAX = defineRecord('Tax', Tax, [field('isGstEnable', K.boolean, { default: false })]);
 import { DateTime } from '../json/date_time';
 import {
+  decodeEach,
   decodeMarked,
   encodeJson,
   isJsonObject as isJsonObjectImport,
@@ -606,6 +607,18 @@ export function listFromJsonValue<T>(value: JsonValue, read: (obj: JsonObject) =
 
 /** JSON text of an array of objects → records. */
 export function listFromJsonText<T>(text: string, read: (obj: JsonObject) => T): T[] {
+  // Each element is read as soon as it is parsed. Where that stops short (a record
+  // error included), the text is decoded whole first, which gives every error in order.
+  const out: T[] = [];
+  const done = decodeEach(text, (e) => {
+    try {
+      out.push(read(e));
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  if (done) return out;
   return listFromJsonValue(decodeMarked(text), read);
 }
 
