@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { builtApiHost, startStandIn } from './common.mjs';
 import { measureSizes, printSizes } from './size.mjs';
 import { measureStart, printStart } from './start.mjs';
 
@@ -16,12 +17,23 @@ const decode = spawnSync('npx', ['tsx', 'bench/attendance_decode.ts'], {
 });
 const decodeOk = decode.status === 0;
 
-// Sizes first: they export the web and Android builds that start-up then reuses.
-console.log('\n== sizes');
-const sizesOk = printSizes(await measureSizes({ skipExport }));
+// The app's first screen as its users see it: with its service answering.
+const reused = skipExport ? builtApiHost(resolve(root, 'dist/bench-app')) : null;
+const service = await startStandIn(reused ? Number(reused.split(':')[1]) : undefined);
+let sizesOk = false;
+let startOk = false;
+try {
+  // Sizes first: they export the web and Android builds that start-up then reuses.
+  console.log('\n== sizes');
+  sizesOk = printSizes(await measureSizes({ skipExport, apiHost: service.apiHost }));
 
-console.log('\n== start-up');
-const startOk = printStart(await measureStart({ exportApp: false, exportBare: !skipExport }));
+  console.log('\n== start-up');
+  startOk = printStart(
+    await measureStart({ exportApp: false, exportBare: !skipExport, apiHost: service.apiHost }),
+  );
+} finally {
+  service.stop();
+}
 
 const ok = decodeOk && sizesOk && startOk;
 console.log(`\n${ok ? 'every figure within its bound' : 'a figure passed its bound'}`);

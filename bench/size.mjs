@@ -1,14 +1,13 @@
 // Sizes: the gzip size of the JavaScript that "/auth" loads and of the whole web build,
 // the Android Hermes bundle and the Android assets. Exits 1 when a size passes its bound.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { serveStatic } from '../e2e/static_server.mjs';
-import { chromiumPath, kb, mb } from './common.mjs';
+import { builtApiHost, chromiumPath, exportApp, kb, mb, startStandIn } from './common.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const FIRST_SCREEN_JS_BOUND = 300 * 1024;
@@ -26,21 +25,6 @@ function files(dir) {
 }
 
 const gz = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
-
-function exportFor(platform, outDir) {
-  // Export leaves the files of earlier builds in place: start from an empty folder.
-  rmSync(outDir, { recursive: true, force: true });
-  const tmp = resolve(root, '.tmp');
-  mkdirSync(tmp, { recursive: true });
-  // With source maps, as a release build compiles the Android bundle: Hermes then keeps its
-  // debug information in the map instead of the bundle (React Native's default flags).
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outDir, '--clear', '--source-maps'],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, TMPDIR: tmp } },
-  );
-  if (r.status !== 0) throw new Error(`${platform} export failed`);
-}
 
 /**
  * The script files that the page at "/" (which opens "/auth") requests before its first screen
@@ -84,11 +68,18 @@ async function firstScreenScripts(webDir) {
   }
 }
 
-export async function measureSizes({ skipExport = false } = {}) {
+// With source maps, as a release build compiles the Android bundle: Hermes then keeps its
+// debug information in the map instead of the bundle (React Native's default flags).
+const exportArgs = ['--source-maps'];
+
+/** `apiHost`: a running stand-in, which the web build is pointed at. */
+export async function measureSizes({ skipExport = false, apiHost }) {
   const webDir = resolve(root, 'dist/bench-app');
   const androidDir = resolve(root, 'dist/bench-android');
-  if (!skipExport || !existsSync(webDir)) exportFor('web', webDir);
-  if (!skipExport || !existsSync(androidDir)) exportFor('android', androidDir);
+  if (!skipExport || !existsSync(webDir) || builtApiHost(webDir) !== apiHost) {
+    exportApp('web', webDir, apiHost, exportArgs);
+  }
+  if (!skipExport || !existsSync(androidDir)) exportApp('android', androidDir, null, exportArgs);
 
   const { before: scripts, after } = await firstScreenScripts(webDir);
   const firstScreenJs = scripts.reduce((n, p) => n + gz(join(webDir, p)), 0);
@@ -149,6 +140,14 @@ export function printSizes(s) {
 }
 
 if (process.argv[1] === import.meta.filename) {
-  const ok = printSizes(await measureSizes({ skipExport: process.argv.includes('--no-export') }));
+  const skipExport = process.argv.includes('--no-export');
+  const reused = skipExport ? builtApiHost(resolve(root, 'dist/bench-app')) : null;
+  const service = await startStandIn(reused ? Number(reused.split(':')[1]) : undefined);
+  let ok = false;
+  try {
+    ok = printSizes(await measureSizes({ skipExport, apiHost: service.apiHost }));
+  } finally {
+    service.stop();
+  }
   process.exit(ok ? 0 : 1);
 }

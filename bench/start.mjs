@@ -2,37 +2,19 @@
 // from the same installed packages, in Chromium with the CPU slowed as on a mid-range phone.
 // Both are exported, served on loopback and opened in turns, each in a fresh context with
 // the cache off. Prints the medians and their ratio; exits 1 when the ratio passes its bound.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
 import { serveStatic } from '../e2e/static_server.mjs';
-import { chromiumPath, median } from './common.mjs';
+import { builtApiHost, chromiumPath, exportApp, median, startStandIn } from './common.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const BOUND = 2.0;
 const AIM = 1.5;
-
-function exportWeb(projectDir, outDir) {
-  // Export leaves the files of earlier builds in place: start from an empty folder.
-  rmSync(outDir, { recursive: true, force: true });
-  const tmp = resolve(root, '.tmp');
-  mkdirSync(tmp, { recursive: true });
-  const r = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd: projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, TMPDIR: tmp },
-    },
-  );
-  if (r.status !== 0) throw new Error(`export of ${projectDir} failed`);
-}
 
 /** Milliseconds from navigation start until `text` is drawn. */
 async function timeToText(browser, url, text) {
@@ -54,12 +36,17 @@ async function timeToText(browser, url, text) {
   }
 }
 
-/** `exportApp` false reuses an app build made by the size benchmark of the same run. */
-export async function measureStart({ exportApp = true, exportBare = true } = {}) {
+/**
+ * `apiHost`: a running stand-in, which the app is pointed at. `exportApp` false reuses an
+ * app build made for the same stand-in (by the size benchmark of the same run).
+ */
+export async function measureStart({ exportApp: fresh = true, exportBare = true, apiHost }) {
   const appOut = resolve(root, 'dist/bench-app');
   const bareOut = resolve(root, 'dist/bench-bare');
-  if (exportApp || !existsSync(appOut)) exportWeb(root, appOut);
-  if (exportBare || !existsSync(bareOut)) exportWeb(resolve(root, 'bench/bare'), bareOut);
+  if (fresh || !existsSync(appOut) || builtApiHost(appOut) !== apiHost) {
+    exportApp('web', appOut, apiHost);
+  }
+  if (exportBare || !existsSync(bareOut)) exportApp('web', bareOut, null, [], 'bench/bare');
 
   const app = await serveStatic(appOut, 0);
   const bare = await serveStatic(bareOut, 0);
@@ -100,6 +87,15 @@ export function printStart(r) {
 
 if (import.meta.main ?? process.argv[1] === import.meta.filename) {
   const fresh = !process.argv.includes('--no-export');
-  const ok = printStart(await measureStart({ exportApp: fresh, exportBare: fresh }));
+  const reused = fresh ? null : builtApiHost(resolve(root, 'dist/bench-app'));
+  const service = await startStandIn(reused ? Number(reused.split(':')[1]) : undefined);
+  let ok = false;
+  try {
+    ok = printStart(
+      await measureStart({ exportApp: fresh, exportBare: fresh, apiHost: service.apiHost }),
+    );
+  } finally {
+    service.stop();
+  }
   process.exit(ok ? 0 : 1);
 }

@@ -7,7 +7,7 @@ import { NetworkManager } from './app/helpers/network_manager';
 import { SettingsHelper } from './app/helpers/settings_helper';
 import { SharedPref } from './app/helpers/shared_pref';
 import { MyApp } from './app/my_app';
-import { whenNavigatorReady } from './platform/navigation';
+import { whenFirstScreenPainted } from './platform/navigation';
 import { put } from './platform/registry';
 import { preloadRoutesWhenIdle } from './platform/route_modules';
 import { installTestHooks } from './platform/test_hooks';
@@ -18,7 +18,6 @@ let started: Promise<void> | null = null;
 export function startUp(): Promise<void> {
   started ??= (async () => {
     put(new UserstateController());
-    put(new NetworkManager());
     await SharedPref.init();
     await SettingsHelper.init();
   })();
@@ -37,6 +36,12 @@ export function main(): void {
   // Registered at once so the platform finds the root when it asks; it waits for start-up.
   registerRootComponent(Root);
   installTestHooks();
-  // The other screens' code is fetched once the first screen is up.
-  void startUp().then(() => whenNavigatorReady(preloadRoutesWhenIdle));
+  // Once the first screen is painted: the connectivity watch, which only informs, and the
+  // other screens' code.
+  void startUp().then(() =>
+    whenFirstScreenPainted(() => {
+      put(new NetworkManager());
+      preloadRoutesWhenIdle();
+    }),
+  );
 }

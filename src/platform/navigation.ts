@@ -34,6 +34,11 @@ export function whenNavigatorReady(fn: () => void): void {
   else pending.push(fn);
 }
 
+/** Runs `fn` once the navigator's first screen has been painted. */
+export function whenFirstScreenPainted(fn: () => void): void {
+  whenNavigatorReady(() => requestAnimationFrame(() => setTimeout(fn, 0)));
+}
+
 export function onNavigatorReady(): void {
   const queued = pending;
   pending = [];

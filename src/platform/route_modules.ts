@@ -71,11 +71,7 @@ export function preloadRoutesWhenIdle(): void {
   const start = () => {
     for (const r of routes.values()) if ('load' in r) preloadRoute(r.name);
   };
-  // After the first screen's frame is painted, when the browser has nothing else to do.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
-      else start();
-    }, 0),
-  );
+  // Called once the first screen is painted: when the browser has nothing else to do.
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(start, { timeout: 3000 });
+  else start();
 }

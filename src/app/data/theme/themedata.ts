@@ -52,13 +52,17 @@ export class ThemeConfig {
     ThemeConfig.fixedModel = null;
   }
 
-  readonly lightTheme: AppTheme;
-  readonly darkTheme: AppTheme;
+  private readonly model = ThemeConfig.themeModel;
+  private light: AppTheme | null = null;
+  private dark: AppTheme | null = null;
 
-  constructor() {
-    const model = ThemeConfig.themeModel;
-    this.darkTheme = build(model.darkTheme, true);
-    this.lightTheme = build(model.lightTheme, false);
+  // Each built when first read: a screen reads one of the two.
+  get lightTheme(): AppTheme {
+    return (this.light ??= build(this.model.lightTheme, false));
+  }
+
+  get darkTheme(): AppTheme {
+    return (this.dark ??= build(this.model.darkTheme, true));
   }
 }
 
