@@ -201,6 +201,8 @@ describe('decodeEach', () => {
     ['reals at every depth', '[{"a":1.0,"b":[2.0,{"c":3e0}]},{"d":[[4.0]],"e":2.5}]'],
     ['blanks around and between', ' \n[ {"a" : 1.0} ,\t{ } , {"b":[ 2.0 , 3 ]}\r] '],
     ['an empty array', ' [ ] '],
+    ['keys after blanks', '[{"a":1.0 , "b":2.0,\n"c":[3.0]}]'],
+    ['literals between reals', '[{"a":false,"b":1.0,"c":[true,null,false,2.0],"d":null,"e":3.0}]'],
     ['reals next to real-like texts', '[{"a":"1.0","b":2.0,"c":"{\\"d\\":3.0}"},{"e":"]},{"}]'],
     ['escaped and index keys', '[{"\\u0061":1.0,"1":{"x":2.0},"0":3.0}]'],
     ['a duplicate key without reals', '[{"a":1,"a":"x"},{"b":2.0}]'],

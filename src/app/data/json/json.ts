@@ -46,6 +46,9 @@ const C_9 = 57;
 const C_E = 69;
 const C_e = 101;
 const C_PLUS = 43;
+const C_f = 102;
+const C_n = 110;
+const C_t = 116;
 const C_QUOTE = 34;
 const C_BACKSLASH = 92;
 const C_COMMA = 44;
@@ -456,14 +459,28 @@ function scanElement(text: string, start: number): number {
       }
       i = j + 1;
     } else if (c === C_COMMA) {
-      if (inArray) count++;
-      else expectKey = true;
       i++;
+      if (inArray) {
+        count++;
+      } else if (text.charCodeAt(i) === C_QUOTE) {
+        // The key that follows, in compact text right away.
+        let j = text.indexOf('"', i + 1);
+        while (j > 0 && text.charCodeAt(j - 1) === C_BACKSLASH && isEscaped(text, j)) {
+          j = text.indexOf('"', j + 1);
+        }
+        if (j < 0) return -1;
+        from = i + 1;
+        to = j;
+        count++;
+        i = text.charCodeAt(j + 1) === C_COLON ? j + 2 : j + 1;
+      } else {
+        expectKey = true;
+      }
     } else if (c >= C_0 ? c <= C_9 : c === C_MINUS) {
       const begin = i;
       if (c === C_MINUS) i++;
       const digits = i;
-      while (i < n && isDigit(text.charCodeAt(i))) i++;
+      while (isDigit(text.charCodeAt(i))) i++;
       const intDigits = i - digits;
       let fraction = -1;
       let exponent = false;
@@ -484,7 +501,7 @@ function scanElement(text: string, start: number): number {
         i++;
         const sign = text.charCodeAt(i);
         if (sign === C_PLUS || sign === C_MINUS) i++;
-        while (i < n && isDigit(text.charCodeAt(i))) i++;
+        while (isDigit(text.charCodeAt(i))) i++;
       }
       if (fraction < 0 && !exponent) {
         if (intDigits >= 16) {
@@ -532,6 +549,11 @@ function scanElement(text: string, start: number): number {
       from = keyFrom[depth];
       to = keyTo[depth];
       expectKey = false;
+    } else if (c === C_n || c === C_t) {
+      // null, true: JSON.parse checks the element's text, so skip them whole.
+      i += 4;
+    } else if (c === C_f) {
+      i += 5;
     } else {
       i++;
     }
