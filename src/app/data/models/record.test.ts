@@ -143,6 +143,76 @@ const read = (text: string) => Fixture.fromJson(decodeJson(text) as JsonObject);
 const written = (f: Fixture) => encodeJson(f.toJson());
 
 describe('record reading', () => {
+  // The reader walks an object's keys once, expecting them in table order; whatever
+  // order they come in, fields are read and checked in table order.
+  describe('keys in any order', () => {
+    const ordered =
+      '{"_id":"a","State":"K","count":2,"rate":1.0,"flag":true,"on":null,"at":"2024-01-01T00:00:00Z",' +
+      '"inner":{"code":3},"inners":[{"code":4}],"tags":["t"],"rates":[2.0],"raw":[3.0],"extra":{"x":4.0},' +
+      '"secret":"s","image":"i","legacy":"l","type":"m","__v":5}';
+    const keys = Object.keys(decodeJson(ordered) as JsonObject);
+    const reorder = (order: string[], extra = ''): string => {
+      const obj = decodeJson(ordered) as JsonObject;
+      const parts = order.map((k) => `${JSON.stringify(k)}:${encodeJson(obj[k])}`);
+      return `{${extra}${parts.join(',')}}`;
+    };
+    const outcome = (text: string) => {
+      try {
+        return { written: written(read(text)) };
+      } catch (e) {
+        return { message: (e as Error).message };
+      }
+    };
+
+    it.each([
+      ['reversed', reorder([...keys].reverse())],
+      ['with keys the table lacks between', reorder(keys, '"zz":1,"0":2,"__proto__":{"a":1},')],
+      [
+        'with a key missing and another moved last',
+        reorder([...keys.slice(3, 9), ...keys.slice(10), 'count']),
+      ],
+      [
+        'shuffled',
+        reorder([keys[5], keys[1], keys[12], keys[0], keys[17], keys[3], keys[8], keys[2]]),
+      ],
+    ])('reads the fields %s as in table order', (_name, text) => {
+      const expected = decodeJson(text) as JsonObject;
+      const inOrder = `{${keys
+        .filter((k) => k in expected)
+        .map((k) => `${JSON.stringify(k)}:${encodeJson(expected[k])}`)
+        .join(',')}}`;
+      expect(outcome(text)).toEqual(outcome(inOrder));
+      expect(outcome(text)).toHaveProperty('written');
+    });
+
+    it.each([
+      [
+        'later keys first',
+        '{"rate":"x","flag":1,"count":"y"}',
+        'Fixture "count": expected an integer',
+      ],
+      [
+        'a table key after unknown ones',
+        '{"zz":1,"flag":"b","yy":2,"State":3}',
+        'Fixture "State": expected a text',
+      ],
+      [
+        'a bad value after a missing key',
+        '{"__v":"x","inner":{"code":1.0}}',
+        'Fixture "inner" › Inner "code"',
+      ],
+    ])('gives the table-first error with %s', (_name, text, message) => {
+      expect(outcome(text)).toEqual({ message: expect.stringContaining(message) });
+    });
+
+    it.each([
+      ['{"note":"n"}', 'Req "name": required, got nothing'],
+      ['{"note":5,"name":null}', 'Req "name": required, got null'],
+    ])('gives a required field its error first in %s', (text, message) => {
+      expect(() => Req.fromJson(decodeJson(text) as JsonObject)).toThrow(message);
+    });
+  });
+
   it.each<[string, string, keyof Fixture, unknown]>([
     ['"_id" into id', '{"_id":"a1"}', 'id', 'a1'],
     ['"__v" into v', '{"__v":3}', 'v', 3],

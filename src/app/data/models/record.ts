@@ -424,11 +424,16 @@ export interface RecordSpec<T> {
   /** A new, uninitialised record for the reader. */
   readonly make: () => T;
   readonly fields: readonly FieldDef<string>[];
+  /** The key each field reads, in table order; null for a field never read. */
+  readonly keys: readonly (string | null)[];
   /** One reader per field, in table order, built from the table once. */
-  readonly readers: readonly FieldReader[];
+  readonly takers: readonly FieldTaker[];
+  /** The place in the table of each key read. */
+  readonly places: ReadonlyMap<string, number>;
 }
 
-type FieldReader = (obj: JsonObject, rec: Bag) => void;
+/** Reads one field's value (undefined for a missing key) into the record. */
+type FieldTaker = (v: JsonValue | undefined, rec: Bag) => void;
 
 function missingRequired(record: string, key: string, v: JsonValue | undefined): RecordError {
   return new RecordError(`${record} "${key}": required, got ${kindOf(v)}`);
@@ -436,20 +441,19 @@ function missingRequired(record: string, key: string, v: JsonValue | undefined):
 
 // The reader of one field: what the table loop did for it, with its choices made once.
 // The common kinds are read in place, without a call.
-function fieldReader(record: string, f: FieldDef<string>): FieldReader {
+function fieldTaker(record: string, f: FieldDef<string>): FieldTaker {
   const { key, field: target, kind } = f;
   if (!f.read) {
     const initial = f.initial;
     if (target === null) return () => {};
-    if (initial === null) return (_obj, rec) => void (rec[target] = null);
-    return (_obj, rec) => void (rec[target] = resolve(initial));
+    if (initial === null) return (_v, rec) => void (rec[target] = null);
+    return (_v, rec) => void (rec[target] = resolve(initial));
   }
   const read = kind.read;
   const required = f.required;
   const missing = f.onMissing;
   if (target === null) {
-    return (obj) => {
-      const v = obj[key];
+    return (v) => {
       if (v !== undefined && v !== null) read(v, record, key);
       else if (required) throw missingRequired(record, key, v);
     };
@@ -459,32 +463,28 @@ function fieldReader(record: string, f: FieldDef<string>): FieldReader {
     rec[target] = missing === null ? null : resolve(missing);
   };
   if (kind === textKind) {
-    return (obj, rec) => {
-      const v = obj[key];
+    return (v, rec) => {
       if (typeof v === 'string') rec[target] = v;
       else if (v === undefined || v === null) absent(rec, v);
       else throw wrongKind(record, key, 'a text', v);
     };
   }
   if (kind === booleanKind) {
-    return (obj, rec) => {
-      const v = obj[key];
+    return (v, rec) => {
       if (typeof v === 'boolean') rec[target] = v;
       else if (v === undefined || v === null) absent(rec, v);
       else throw wrongKind(record, key, 'a boolean', v);
     };
   }
   if (kind === integerKind) {
-    return (obj, rec) => {
-      const v = obj[key];
+    return (v, rec) => {
       if (typeof v === 'number' && Number.isInteger(v)) rec[target] = v;
       else if (v === undefined || v === null) absent(rec, v);
       else throw wrongKind(record, key, 'an integer', v);
     };
   }
   if (kind === realKind) {
-    return (obj, rec) => {
-      const v = obj[key];
+    return (v, rec) => {
       if (typeof v === 'number') rec[target] = v;
       else if (v instanceof JsonReal) rec[target] = v.value;
       else if (v === undefined || v === null) absent(rec, v);
@@ -493,15 +493,13 @@ function fieldReader(record: string, f: FieldDef<string>): FieldReader {
   }
   if (kind === dateTimeKind || kind === localDateTimeKind) {
     const parse = kind === dateTimeKind ? parseDateTime : parseLocalDateTime;
-    return (obj, rec) => {
-      const v = obj[key];
+    return (v, rec) => {
       if (typeof v === 'string') rec[target] = parseDate(parse, v, record, key);
       else if (v === undefined || v === null) absent(rec, v);
       else throw wrongKind(record, key, 'an ISO date-time text', v);
     };
   }
-  return (obj, rec) => {
-    const v = obj[key];
+  return (v, rec) => {
     if (v !== undefined && v !== null) rec[target] = read(v, record, key);
     else absent(rec, v);
   };
@@ -528,8 +526,11 @@ export function defineRecord<T>(
     seen.add(f.key);
   }
   const C = cls as unknown as new (init: unknown) => T;
-  const readers = fields.map((f) => fieldReader(name, f));
-  return { name, fields, readers, make: () => new C(READING) };
+  const keys = fields.map((f) => (f.read ? f.key : null));
+  const takers = fields.map((f) => fieldTaker(name, f));
+  const places = new Map<string, number>();
+  keys.forEach((key, i) => key !== null && places.set(key, i));
+  return { name, fields, keys, takers, places, make: () => new C(READING) };
 }
 
 function resolve(d: Default): unknown {
@@ -558,14 +559,37 @@ export function initRecord<T>(spec: RecordSpec<T>, target: T, init?: RecordInit<
   }
 }
 
+function valueAt(obj: JsonObject, key: string | null): JsonValue | undefined {
+  return key === null ? undefined : obj[key];
+}
+
 /** `fromJson` body: strict, by the record's table. */
 export function readRecord<T>(spec: RecordSpec<T>, obj: JsonObject): T {
   if (!isJsonObject(obj)) {
     throw new RecordError(`${spec.name}: expected an object, got ${kindOf(obj)}`);
   }
   const rec = spec.make() as Bag;
-  const readers = spec.readers;
-  for (let i = 0; i < readers.length; i++) readers[i](obj, rec);
+  const keys = spec.keys;
+  const takers = spec.takers;
+  const n = keys.length;
+  // Fields are read in table order, so the first error is the table's first. The
+  // object's keys are walked once: they usually come in table order, and a value taken
+  // in the walk costs less than a look-up by key.
+  let p = 0;
+  for (const k in obj) {
+    while (p < n && keys[p] === null) takers[p++](undefined, rec);
+    if (p === n) break;
+    if (k === keys[p]) {
+      takers[p++](obj[k], rec);
+      continue;
+    }
+    const q = spec.places.get(k);
+    // A key the table doesn't read, or one already read.
+    if (q === undefined || q < p) continue;
+    for (; p < q; p++) takers[p](valueAt(obj, keys[p]), rec);
+    takers[p++](obj[k], rec);
+  }
+  for (; p < n; p++) takers[p](valueAt(obj, keys[p]), rec);
   return rec as T;
 }
 
