@@ -72,6 +72,23 @@ export async function startStandIn(port) {
   return { apiHost: `localhost:${port}`, stop };
 }
 
+/** The app's bench build, which the size and start-up benchmarks share. */
+export const BENCH_APP_DIR = resolve(import.meta.dirname, '../dist/bench-app');
+
+/**
+ * Runs `fn` with a stand-in started for the app's bench build: on the port that build was
+ * made for when it is reused (`--no-export`), else on a free one.
+ */
+export async function withStandIn(reuseBuild, fn) {
+  const host = reuseBuild ? builtApiHost(BENCH_APP_DIR) : null;
+  const service = await startStandIn(host ? Number(host.split(':')[1]) : undefined);
+  try {
+    return await fn(service.apiHost);
+  } finally {
+    service.stop();
+  }
+}
+
 /** Where a bench build of the app asks for its service: kept beside it for `--no-export`. */
 export function builtApiHost(outDir) {
   try {

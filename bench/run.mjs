@@ -3,7 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
-import { builtApiHost, startStandIn } from './common.mjs';
+import { withStandIn } from './common.mjs';
 import { measureSizes, printSizes } from './size.mjs';
 import { measureStart, printStart } from './start.mjs';
 
@@ -18,22 +18,16 @@ const decode = spawnSync('npx', ['tsx', 'bench/attendance_decode.ts'], {
 const decodeOk = decode.status === 0;
 
 // The app's first screen as its users see it: with its service answering.
-const reused = skipExport ? builtApiHost(resolve(root, 'dist/bench-app')) : null;
-const service = await startStandIn(reused ? Number(reused.split(':')[1]) : undefined);
-let sizesOk = false;
-let startOk = false;
-try {
+const [sizesOk, startOk] = await withStandIn(skipExport, async (apiHost) => {
   // Sizes first: they export the web and Android builds that start-up then reuses.
   console.log('\n== sizes');
-  sizesOk = printSizes(await measureSizes({ skipExport, apiHost: service.apiHost }));
-
+  const sizes = printSizes(await measureSizes({ skipExport, apiHost }));
   console.log('\n== start-up');
-  startOk = printStart(
-    await measureStart({ exportApp: false, exportBare: !skipExport, apiHost: service.apiHost }),
+  const start = printStart(
+    await measureStart({ exportApp: false, exportBare: !skipExport, apiHost }),
   );
-} finally {
-  service.stop();
-}
+  return [sizes, start];
+});
 
 const ok = decodeOk && sizesOk && startOk;
 console.log(`\n${ok ? 'every figure within its bound' : 'a figure passed its bound'}`);

@@ -7,7 +7,15 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { serveStatic } from '../e2e/static_server.mjs';
-import { builtApiHost, chromiumPath, exportApp, kb, mb, startStandIn } from './common.mjs';
+import {
+  BENCH_APP_DIR,
+  builtApiHost,
+  chromiumPath,
+  exportApp,
+  kb,
+  mb,
+  withStandIn,
+} from './common.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const FIRST_SCREEN_JS_BOUND = 300 * 1024;
@@ -74,7 +82,7 @@ const exportArgs = ['--source-maps'];
 
 /** `apiHost`: a running stand-in, which the web build is pointed at. */
 export async function measureSizes({ skipExport = false, apiHost }) {
-  const webDir = resolve(root, 'dist/bench-app');
+  const webDir = BENCH_APP_DIR;
   const androidDir = resolve(root, 'dist/bench-android');
   if (!skipExport || !existsSync(webDir) || builtApiHost(webDir) !== apiHost) {
     exportApp('web', webDir, apiHost, exportArgs);
@@ -141,13 +149,8 @@ export function printSizes(s) {
 
 if (process.argv[1] === import.meta.filename) {
   const skipExport = process.argv.includes('--no-export');
-  const reused = skipExport ? builtApiHost(resolve(root, 'dist/bench-app')) : null;
-  const service = await startStandIn(reused ? Number(reused.split(':')[1]) : undefined);
-  let ok = false;
-  try {
-    ok = printSizes(await measureSizes({ skipExport, apiHost: service.apiHost }));
-  } finally {
-    service.stop();
-  }
+  const ok = await withStandIn(skipExport, async (apiHost) =>
+    printSizes(await measureSizes({ skipExport, apiHost })),
+  );
   process.exit(ok ? 0 : 1);
 }

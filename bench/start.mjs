@@ -8,7 +8,14 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { serveStatic } from '../e2e/static_server.mjs';
-import { builtApiHost, chromiumPath, exportApp, median, startStandIn } from './common.mjs';
+import {
+  BENCH_APP_DIR,
+  builtApiHost,
+  chromiumPath,
+  exportApp,
+  median,
+  withStandIn,
+} from './common.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 15);
@@ -41,7 +48,7 @@ async function timeToText(browser, url, text) {
  * app build made for the same stand-in (by the size benchmark of the same run).
  */
 export async function measureStart({ exportApp: fresh = true, exportBare = true, apiHost }) {
-  const appOut = resolve(root, 'dist/bench-app');
+  const appOut = BENCH_APP_DIR;
   const bareOut = resolve(root, 'dist/bench-bare');
   if (fresh || !existsSync(appOut) || builtApiHost(appOut) !== apiHost) {
     exportApp('web', appOut, apiHost);
@@ -87,15 +94,8 @@ export function printStart(r) {
 
 if (import.meta.main ?? process.argv[1] === import.meta.filename) {
   const fresh = !process.argv.includes('--no-export');
-  const reused = fresh ? null : builtApiHost(resolve(root, 'dist/bench-app'));
-  const service = await startStandIn(reused ? Number(reused.split(':')[1]) : undefined);
-  let ok = false;
-  try {
-    ok = printStart(
-      await measureStart({ exportApp: fresh, exportBare: fresh, apiHost: service.apiHost }),
-    );
-  } finally {
-    service.stop();
-  }
+  const ok = await withStandIn(!fresh, async (apiHost) =>
+    printStart(await measureStart({ exportApp: fresh, exportBare: fresh, apiHost })),
+  );
   process.exit(ok ? 0 : 1);
 }
