@@ -198,6 +198,10 @@ test.describe('the business switch', () => {
       },
     ]);
     await openLanding(page);
+    // The landing's own loading first: its start-up checklist asks for the accounts once.
+    await expect
+      .poll(async () => (await apiCalls()).some((c) => c.startsWith('GET accounts?location=')))
+      .toBe(true);
     await control.clearRequests();
 
     await chooseFromAccountMenu(page, 'My Business');
