@@ -169,42 +169,10 @@ function placeReals(text: string, tree: JsonValue): JsonValue {
       i++;
     } else if (c >= C_0 ? c <= C_9 : c === C_MINUS) {
       // A number: its form tells most cases apart without a look at the tree.
-      const start = i;
-      if (c === C_MINUS) i++;
-      const digits = i;
-      while (i < n && isDigit(text.charCodeAt(i))) i++;
-      const intDigits = i - digits;
-      let fraction = -1;
-      let exponent = false;
-      let nonZero = false;
-      let next = text.charCodeAt(i);
-      if (next === C_DOT) {
-        const first = ++i;
-        for (; i < n; i++) {
-          const d = text.charCodeAt(i);
-          if (d < C_0 || d > C_9) break;
-          if (d !== C_0) nonZero = true;
-        }
-        fraction = i - first;
-        next = text.charCodeAt(i);
-      }
-      if (next === C_E || next === C_e) {
-        exponent = true;
-        i++;
-        const sign = text.charCodeAt(i);
-        if (sign === C_PLUS || sign === C_MINUS) i++;
-        while (i < n && isDigit(text.charCodeAt(i))) i++;
-      }
-      if (fraction < 0 && !exponent) {
-        // An integer: only a long one may be beyond what a double holds.
-        if (intDigits >= 16) {
-          const literal = text.slice(start, i);
-          if (!isExactInteger(literal, Number(literal))) return EXACT;
-        }
-        continue;
-      }
-      // Up to 15 digits, a non-zero fraction cannot round to an integer.
-      if (!exponent && nonZero && intDigits + fraction <= 15) continue;
+      const kind = scanNumber(text, i);
+      i = numberEnd;
+      if (kind === NUMBER_BEYOND_DOUBLE) return EXACT;
+      if (kind === NUMBER_PLAIN) continue;
       if (depth === 0) {
         const v = root as number;
         if (!Number.isFinite(v)) return EXACT;
@@ -279,6 +247,60 @@ const PROTO = '__proto__';
 
 function isDigit(c: number): boolean {
   return c >= C_0 && c <= C_9;
+}
+
+/** An integer, or a real whose text can't be integral: nothing to place. */
+const NUMBER_PLAIN = 0;
+/** An integral real or an exponent literal: it may need a `JsonReal`. */
+const NUMBER_MAY_BE_INTEGRAL_REAL = 1;
+/** An integer a double can't hold exactly: only the exact path reads it. */
+const NUMBER_BEYOND_DOUBLE = 2;
+type NumberKind = 0 | 1 | 2;
+
+/** Where the number `scanNumber` read ends: a second result, kept off the heap in the hot loops. */
+let numberEnd = 0;
+
+/** Reads the number at `i` (a digit or a minus), judged from its characters alone. */
+function scanNumber(text: string, i: number): NumberKind {
+  const n = text.length;
+  const begin = i;
+  if (text.charCodeAt(i) === C_MINUS) i++;
+  const digits = i;
+  while (isDigit(text.charCodeAt(i))) i++;
+  const intDigits = i - digits;
+  let fraction = -1;
+  let exponent = false;
+  let nonZero = false;
+  let next = text.charCodeAt(i);
+  if (next === C_DOT) {
+    const first = ++i;
+    for (; i < n; i++) {
+      const d = text.charCodeAt(i);
+      if (d < C_0 || d > C_9) break;
+      if (d !== C_0) nonZero = true;
+    }
+    fraction = i - first;
+    next = text.charCodeAt(i);
+  }
+  if (next === C_E || next === C_e) {
+    exponent = true;
+    i++;
+    const sign = text.charCodeAt(i);
+    if (sign === C_PLUS || sign === C_MINUS) i++;
+    while (isDigit(text.charCodeAt(i))) i++;
+  }
+  numberEnd = i;
+  if (fraction < 0 && !exponent) {
+    // Only a long integer may be beyond what a double holds.
+    if (intDigits >= 16) {
+      const literal = text.slice(begin, i);
+      if (!isExactInteger(literal, Number(literal))) return NUMBER_BEYOND_DOUBLE;
+    }
+    return NUMBER_PLAIN;
+  }
+  // Up to 15 digits, a non-zero fraction cannot round to an integer.
+  if (!exponent && nonZero && intDigits + fraction <= 15) return NUMBER_PLAIN;
+  return NUMBER_MAY_BE_INTEGRAL_REAL;
 }
 
 /** Whether the quote at `at` follows an odd run of backslashes. */
@@ -477,40 +499,10 @@ function scanElement(text: string, start: number): number {
         expectKey = true;
       }
     } else if (c >= C_0 ? c <= C_9 : c === C_MINUS) {
-      const begin = i;
-      if (c === C_MINUS) i++;
-      const digits = i;
-      while (isDigit(text.charCodeAt(i))) i++;
-      const intDigits = i - digits;
-      let fraction = -1;
-      let exponent = false;
-      let nonZero = false;
-      let next = text.charCodeAt(i);
-      if (next === C_DOT) {
-        const first = ++i;
-        for (; i < n; i++) {
-          const d = text.charCodeAt(i);
-          if (d < C_0 || d > C_9) break;
-          if (d !== C_0) nonZero = true;
-        }
-        fraction = i - first;
-        next = text.charCodeAt(i);
-      }
-      if (next === C_E || next === C_e) {
-        exponent = true;
-        i++;
-        const sign = text.charCodeAt(i);
-        if (sign === C_PLUS || sign === C_MINUS) i++;
-        while (isDigit(text.charCodeAt(i))) i++;
-      }
-      if (fraction < 0 && !exponent) {
-        if (intDigits >= 16) {
-          const literal = text.slice(begin, i);
-          if (!isExactInteger(literal, Number(literal))) return -1;
-        }
-        continue;
-      }
-      if (!exponent && nonZero && intDigits + fraction <= 15) continue;
+      const kind = scanNumber(text, i);
+      i = numberEnd;
+      if (kind === NUMBER_BEYOND_DOUBLE) return -1;
+      if (kind === NUMBER_PLAIN) continue;
       // Note the containers on the way that are not noted yet, outermost first.
       let d = depth;
       while (noted[d] < 0) d--;
