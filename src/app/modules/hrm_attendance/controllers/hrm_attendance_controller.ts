@@ -9,7 +9,6 @@ import type { HrmShiftModel } from '../../../data/models/hRMShiftModel';
 import type { HrmUserModel } from '../../../data/models/hRMUserModel';
 import type { PaginationModel } from '../../../data/models/paginationModel';
 import type { ProjectModel } from '../../../data/models/projectModel';
-import { listFromJsonValue } from '../../../data/models/record';
 import { DATE_TEXT_PATTERN } from '../../../helpers/date_range_helper';
 import type { GridColumn, GridValue } from '../../../widgets/data_grid/data_grid';
 import { GridStateManager } from '../../../helpers/data_grid/grid_state_manager';
@@ -118,9 +117,9 @@ export class HrmAttendanceController extends Controller {
     let page: PaginationModel | null;
     let records: HrmAttendanceModel[];
     try {
-      page = await HrmServices.getAllAttendance(`pageNo=${pageNo}&limit=${limit}&${filter}`);
-      if (!page) return;
-      records = listFromJsonValue(page.docs, HrmAttendanceModel.fromJson);
+      const got = await HrmServices.getAllAttendance(`pageNo=${pageNo}&limit=${limit}&${filter}`);
+      if (!got) return;
+      ({ page, records } = got);
     } catch {
       return;
     }
