@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { action, createAtom, makeObservable, observable, observableRef } from 'mobx';
 
-import { back, sideDialogOfRoute } from '../../../../platform/navigation';
+import { back, screenInFront, sideDialogOfRoute } from '../../../../platform/navigation';
 import { Controller, findOrNull } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
 import { HrmServices } from '../../../data/api/services/hrm_services';
@@ -82,6 +82,13 @@ export function parsePunchTime(text: string): { hour: number; minute: number } |
   return hour <= 23 && minute <= 59 ? { hour, minute } : null;
 }
 
+/** `time`'s hour and minute on `day`. */
+function onDay(day: Date, time: Date): Date {
+  const at = new Date(day);
+  at.setHours(time.getHours(), time.getMinutes(), 0, 0);
+  return at;
+}
+
 function newAttendance(): HrmAttendanceModel {
   return new HrmAttendanceModel({ punchLines: [], projectLines: [], workForceLines: [] });
 }
@@ -105,8 +112,6 @@ export class AddAttendanceController extends Controller {
   private readonly attendanceAtom = createAtom('attendance');
   isEdit = false;
   isSaving = false;
-  /** Cancel was tapped while a save was under way: its end must not close or reset again. */
-  private cancelledWhileSaving = false;
 
   staffFocusNode = new FocusNode();
   staffSearchController = new TextEditingController();
@@ -262,11 +267,15 @@ export class AddAttendanceController extends Controller {
     record.overTimeMinutes = getDoubleFromInputController(this.overTimeMinutesController);
     record.bonusAmount = getDoubleFromInputController(this.bonusController);
     record.deductionAmount = getDoubleFromInputController(this.deductionController);
-    // Punches belong to the staff member being saved, whoever was chosen when they were added.
-    record.punchLines.forEach((p) => (p.user = staffId));
+    // Punches belong to the staff member and the day being saved, whoever was chosen and
+    // whatever the date said when they were added; each keeps its hour and minute.
+    record.punchLines.forEach((p) => {
+      p.user = staffId;
+      if (p.date) p.date = DateTime.fromDate(onDay(day, p.date.toDate()));
+    });
     this.notifyAttendance();
 
-    this.cancelledWhileSaving = false;
+    const form = screenInFront();
     this.setSaving(true);
     const edited = this.isEdit;
     let saved = false;
@@ -282,15 +291,12 @@ export class AddAttendanceController extends Controller {
       this.setSaving(false);
     }
     if (!saved) return;
-    if (!this.cancelledWhileSaving) {
-      back();
-      this.resetHandler();
-    }
+    // Left meanwhile (Cancel, back): Cancel has reset the form, which may be in use again.
+    if (form.close()) this.resetHandler();
     snackbarV2(AlertType.success, edited ? MESSAGES.updated : MESSAGES.added);
   }
 
   async cancelButton(): Promise<void> {
-    if (this.isSaving) this.cancelledWhileSaving = true;
     this.resetHandler();
     back();
   }
