@@ -4,6 +4,7 @@ import { BackHandler, Text, View } from 'react-native';
 
 import { AppNavigator, type NamedRoute } from './app_navigator';
 import {
+  back,
   bottomSheet,
   currentRouteName,
   dialog,
@@ -11,6 +12,7 @@ import {
   overlays,
   push,
   replace,
+  screenInFront,
 } from './navigation';
 import { OverlayHost } from './overlay_host';
 import { resetRegistry } from './registry';
@@ -128,5 +130,50 @@ describe('the system back over dialogs and sheets', () => {
     expect(currentRouteName()).toBe('/a');
     expect(pressBack()).toBe(false);
     jest.restoreAllMocks();
+  });
+});
+
+describe('closing the screen that was in front when a save started', () => {
+  it('closes its route while the route is still on top', async () => {
+    await openB();
+    const form = screenInFront();
+    act(() => expect(form.close()).toBe(true));
+    expect(currentRouteName()).toBe('/a');
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the system back', async () => systemBack()],
+    [
+      'the system back, then the route opened again',
+      async () => {
+        systemBack();
+        await act(async () => push('/b'));
+      },
+    ],
+  ])('closes nothing once the user left it by %s', async (_case, leave) => {
+    await openB();
+    const form = screenInFront();
+    await leave();
+    const where = currentRouteName();
+    act(() => expect(form.close()).toBe(false));
+    expect(currentRouteName()).toBe(where);
+  });
+
+  it('closes its dialog, or nothing once the dialog was closed, never the route under it', async () => {
+    await openB();
+    act(() => {
+      void dialog(() => <Text>form</Text>, { dismissible: false });
+    });
+    const open = screenInFront();
+    act(() => expect(open.close()).toBe(true));
+    expect(screen.queryByText('form')).toBeNull();
+
+    act(() => {
+      void dialog(() => <Text>form</Text>, { dismissible: false });
+    });
+    const cancelled = screenInFront();
+    act(() => back());
+    act(() => expect(cancelled.close()).toBe(false));
+    expect(currentRouteName()).toBe('/b');
   });
 });

@@ -3,7 +3,7 @@ import { when } from 'mobx';
 
 import { realFetch } from '../../../../../service/testing';
 import { standInForTests } from '../../../../testing/stand_in';
-import { attachRoute, back } from '../../../../platform/navigation';
+import { attachRoute, screenInFront } from '../../../../platform/navigation';
 import { put, resetRegistry, withRoute } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
 import { Services } from '../../../data/api/services';
@@ -22,12 +22,14 @@ import { AddHrmDepartmentController } from './add_hrm_department_controller';
 jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../../../../platform/navigation', () => ({
   ...jest.requireActual('../../../../platform/navigation'),
-  back: jest.fn(),
+  screenInFront: jest.fn(),
 }));
 const toast = jest.mocked(snackbarV2);
 // The services' own toasts come through the platform seam.
 setToastPresenter(toast);
-const closed = jest.mocked(back);
+// The form closes what was in front when its save started.
+const closed = jest.fn(() => true);
+jest.mocked(screenInFront).mockImplementation(() => ({ close: closed }));
 
 const API_KEY = 'e'.repeat(64);
 const OTP = '717171';

@@ -3,7 +3,12 @@ import type { ReactElement } from 'react';
 
 import { realFetch } from '../../../../../service/testing';
 import { standInForTests } from '../../../../testing/stand_in';
-import { attachRoute, back, overlays, setNamedViews } from '../../../../platform/navigation';
+import {
+  attachRoute,
+  overlays,
+  screenInFront,
+  setNamedViews,
+} from '../../../../platform/navigation';
 import { put, resetRegistry, withRoute } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
 import { Services } from '../../../data/api/services';
@@ -24,12 +29,14 @@ import { tariffInfo } from './shift_numbers';
 jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../../../../platform/navigation', () => ({
   ...jest.requireActual('../../../../platform/navigation'),
-  back: jest.fn(),
+  screenInFront: jest.fn(),
 }));
 const toast = jest.mocked(snackbarV2);
 // The services' own toasts come through the platform seam.
 setToastPresenter(toast);
-const closed = jest.mocked(back);
+// The form closes what was in front when its save started.
+const closed = jest.fn(() => true);
+jest.mocked(screenInFront).mockImplementation(() => ({ close: closed }));
 // The form's view registers the real picker; only its arguments are under test here.
 setNamedViews({ [TIME_PICKER_DIALOG]: () => null });
 
