@@ -21,6 +21,13 @@ describe('CustomToggleButtonV2', () => {
     expect(onChanged).toHaveBeenCalledWith(true);
     expect(screen.getByTestId('t').props.value).toBe(false);
   });
+
+  it('names its switch by the title it shows, without the colon', () => {
+    renderWithApp(
+      <CustomToggleButtonV2 title="Over Time Allowed:" value onChanged={() => undefined} />,
+    );
+    expect(screen.getByLabelText('Over Time Allowed')).toBeTruthy();
+  });
 });
 
 describe('customBottomSheetMobile', () => {
