@@ -23,6 +23,13 @@ describe('CustomToggleButtonV2', () => {
     const host = screen.getByTestId('t').props;
     expect(Platform.OS === 'android' ? host.on : host.value).toBe(false);
   });
+
+  it('names its switch by the title it shows, without the colon', () => {
+    renderWithApp(
+      <CustomToggleButtonV2 title="Over Time Allowed:" value onChanged={() => undefined} />,
+    );
+    expect(screen.getByLabelText('Over Time Allowed')).toBeTruthy();
+  });
 });
 
 describe('customBottomSheetMobile', () => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { processColor } from 'react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import { put, resetRegistry } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
@@ -128,11 +128,14 @@ describe('the ID card', () => {
     expect(bars()).toHaveLength(0);
   });
 
-  it('draws white bars in the dark theme', () => {
+  it('keeps dark bars on a light ground in the dark theme, so scanners read it', () => {
     themeMode.setMode('dark');
     render(<StaffIdCard user={user(PRIYA)} />);
     expect(bars().length).toBeGreaterThan(0);
-    expect(barColours()).toEqual(new Set([processColor('#ffffff')]));
+    expect(barColours()).toEqual(new Set([processColor('#000000')]));
+    expect(StyleSheet.flatten(screen.getByTestId('id-card-barcode').props.style)).toMatchObject({
+      backgroundColor: '#ffffff',
+    });
   });
 
   it.each(['light', 'dark'] as const)(
