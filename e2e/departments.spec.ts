@@ -106,7 +106,7 @@ test('an edit starts on the stored tile and sends a PATCH to the department', as
 
 test.describe('leaving the form while its save runs', () => {
   const ways: [string, (page: Page) => Promise<void>][] = [
-    ['browser back', (page) => page.goBack()],
+    ['browser back', async (page) => void (await page.goBack())],
     ['Cancel', (page) => shown(page, 'department-cancel').click()],
   ];
   for (const [way, leave] of ways) {

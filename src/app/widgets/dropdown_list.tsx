@@ -7,6 +7,7 @@ import { Menu, TextInput as PaperTextInput, HelperText, useTheme } from 'react-n
 
 import { ERROR_ORANGE, surfaceColor, themeTextColor } from '../helpers/ui_colors';
 import { CustomText } from './custom_text';
+import { useFieldTitle } from './formChildWithTitle';
 import { useFormField } from './forms/form_state';
 import {
   CommonInputDecoration,
@@ -91,12 +92,13 @@ export const CustomDropDownList = observer(function CustomDropDownList(
     fillColor: props.fillColor,
   });
   const chosen = items.find((i) => i.value === value);
+  const title = useFieldTitle();
   const color = themeTextColor();
   const anchor = (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={chosen?.label ?? hintText}
+      accessibilityLabel={[title, chosen?.label ?? hintText].filter(Boolean).join(', ')}
       onPress={() => setOpen(true)}
     >
       <DecoratedField decoration={decoration} state={open ? 'focused' : 'idle'} error={field.error}>
@@ -151,7 +153,12 @@ export const CustomDropDownListMobile = observer(function CustomDropDownListMobi
   const chosen = items.find((i) => i.value === value);
   const fill = props.fillColor ?? outlinedFieldFill();
   const anchor = (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={[labelText, chosen?.label].filter(Boolean).join(', ')}
+      onPress={() => setOpen(true)}
+    >
       <View pointerEvents="none">
         <PaperTextInput
           mode="outlined"

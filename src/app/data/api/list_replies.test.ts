@@ -6,13 +6,13 @@ import { put, resetRegistry } from '../../../platform/registry';
 import { AlertType, setToastPresenter, type ToastPresenter } from '../../../platform/toast';
 import { standInForTests } from '../../../testing/stand_in';
 import { UserstateController } from '../../controllers/userstate_controller';
-import { decodeJson, type JsonValue } from '../json/json';
+import { decodeJson, isJsonObject, type JsonValue } from '../json/json';
 import { HrmAttendanceModel } from '../models/hRMAttendanceModel';
 import { HrmShiftModel } from '../models/hRMShiftModel';
 import { PaginationModel } from '../models/paginationModel';
 import { listFromJsonValue } from '../models/record';
 import { HrmServices } from './services/hrm_services';
-import { listOfData, objectOfData } from './services/reply';
+import { isRefusedReply, listOfData, objectOfData } from './services/reply';
 
 const toast = jest.fn<void, Parameters<ToastPresenter>>();
 setToastPresenter(toast);
@@ -58,6 +58,10 @@ function exact(body: string, read: (reply: JsonValue) => unknown, failure: strin
 }
 
 const readPage = (reply: JsonValue) => {
+  if (!isJsonObject(reply) || reply.success !== true) {
+    isRefusedReply(reply);
+    return null;
+  }
   const page = objectOfData(reply, 'getAllAttendance', PaginationModel.fromJson);
   return { page, records: listFromJsonValue(page.docs, HrmAttendanceModel.fromJson) };
 };
@@ -74,9 +78,10 @@ describe('an attendance page through the REST client', () => {
   it.each<[string, string]>([
     ['a page of records', page(good(3))],
     ['an empty page', page([])],
-    ['a page without "docs"', '{"data":{"limit":25}}'],
-    ['"docs" written twice', '{"data":{"docs":[{"_id":1}],"docs":[{"_id":"b"}]}}'],
-    ['an escaped "docs"', '{"data":{"d\\u006fcs":[{"_id":"b","lateMinutes":2.0}]}}'],
+    ['a page without "docs"', '{"success":true,"data":{"limit":25}}'],
+    ['"docs" written twice', '{"success":true,"data":{"docs":[{"_id":1}],"docs":[{"_id":"b"}]}}'],
+    ['an escaped "docs"', '{"success":true,"data":{"d\\u006fcs":[{"_id":"b","lateMinutes":2.0}]}}'],
+    ['a refused page', '{"success":false,"response":"No access","data":{"docs":[{"_id":"a"}]}}'],
     ['a record error', page([...good(2), '{"_id":5}', ...good(2)])],
     ['two record errors: the first', page(['{"date":"x"}', '{"_id":5}'])],
     [
@@ -90,7 +95,7 @@ describe('an attendance page through the REST client', () => {
     ['nesting too deep under an unread key', page([`{"x":${deep(520)}}`])],
     ['an element that is not an object', page([...good(1), '7'])],
     ['a page figure of the wrong kind, then a record error', page(['{"_id":5}'], '"limit":5.0')],
-    ['"docs" that is not an array', '{"data":{"docs":{"_id":"a"}}}'],
+    ['"docs" that is not an array', '{"success":true,"data":{"docs":{"_id":"a"}}}'],
     ['"data" missing', '{"success":true}'],
     ['a reply that is an array', '[{"data":{"docs":[]}}]'],
     ['the literal null', 'null'],

@@ -14,7 +14,12 @@ export class FormFieldState {
     public validator: Validator,
     public focusNode: FocusNode | null = null,
   ) {
-    makeObservable(this, { error: observable, validate: action, reset: action });
+    makeObservable(this, {
+      error: observable,
+      validate: action,
+      reset: action,
+      clearIfValid: action,
+    });
   }
 
   bind(validator: Validator, focusNode: FocusNode | null): void {
@@ -30,6 +35,11 @@ export class FormFieldState {
 
   reset(): void {
     this.error = null;
+  }
+
+  /** A shown message goes once the value passes; a new one waits for the next validation. */
+  clearIfValid(): void {
+    if (this.error !== null && this.validator() === null) this.error = null;
   }
 }
 
@@ -82,9 +92,11 @@ export function useFormState(): FormState | null {
 export function useFormField(validator: Validator, focusNode?: FocusNode | null): FormFieldState {
   const form = useFormState();
   const [field] = useState(() => new FormFieldState(validator, focusNode ?? null));
-  // After every render, so a validation sees the latest props.
+  // After every render, so a validation sees the latest props, and a fixed field's
+  // message goes at once rather than at the next Save.
   useEffect(() => {
     field.bind(validator, focusNode ?? null);
+    field.clearIfValid();
   });
   useEffect(() => (form ? form.register(field) : undefined), [form, field]);
   return field;

@@ -7,6 +7,7 @@ import { HrmShiftModel } from '../../models/hRMShiftModel';
 import { ApiReq } from '../base_api';
 import {
   failWith,
+  isRefusedReply,
   listInData,
   listInPage,
   objectOfData,
@@ -70,6 +71,11 @@ export class HrmServices {
   static async getAllAttendance(query: string): Promise<PageOf<HrmAttendanceModel> | null> {
     const reply = await ApiReq.getList(`hrm/app/attendance/get?${query}`, ATTENDANCE_PAGE);
     if (reply === null) return null;
+    // A page comes only with "success": true; without it the list would read as the answer.
+    if (!isJsonObject(reply.value) || reply.value.success !== true) {
+      isRefusedReply(reply.value);
+      return null;
+    }
     return pageOfData(reply, 'getAllAttendance');
   }
 
