@@ -75,7 +75,15 @@ export function getCustomSnackBar(
   );
 }
 
+/** The notification sound plays at most once in this time, however many toasts ask. */
+export const SOUND_GAP_MS = 1000;
+let lastSoundAt = Number.NEGATIVE_INFINITY;
+
 export async function playNotificationSound(): Promise<void> {
+  const now = Date.now();
+  // A clock set back must not silence the sound until it catches up.
+  if (now >= lastSoundAt && now - lastSoundAt < SOUND_GAP_MS) return;
+  lastSoundAt = now;
   try {
     // Loaded with the first sound: the first screen doesn't need the audio module.
     const { createAudioPlayer } = await import('expo-audio');
