@@ -1,9 +1,12 @@
-import { Image, StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 
 const APP_ICON = require('../../../assets/icons/icon.png');
 
-/** Covers its parent with the app icon and a spinner while a controller is busy. */
+/**
+ * Covers its parent with the app icon and a spinner while a controller is busy. The
+ * platform's spinner: on the web an SVG turned by a CSS animation, which costs the first
+ * screen (drawn busy) next to nothing and no script while it turns.
+ */
 export function LoadingOverlay({ testID }: { testID?: string }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.scrim]} testID={testID}>
