@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openSignedIn, pushRoute } from './signed_in';
+import { openAttendanceFilter, openSignedIn, pushRoute } from './signed_in';
 
 const OWNER = '919876543210';
 
@@ -22,13 +22,7 @@ test('"Reset" and "Filter" of the attendance filter have one height and one line
   page,
 }) => {
   await openSignedIn(page, OWNER);
-  if (wide(page)) {
-    await pushRoute(page, '/hrm-attendance');
-    await page.getByTestId('filter-box').getByRole('button', { name: 'Filter' }).first().click();
-  } else {
-    await page.getByRole('tab', { name: 'Attendance' }).click();
-    await page.getByTestId('filter-button').click();
-  }
+  await openAttendanceFilter(page);
   const reset = await box(shown(page, 'filter-reset'));
   const filter = await box(shown(page, 'filter-apply'));
   expect({ top: round(reset.y), height: round(reset.height) }).toEqual({
