@@ -31,7 +31,7 @@ export function signedInState(): UserstateController {
 
 export function resetWidgetTestState(): void {
   overlays.closeAll();
-  toasts.entries = [];
+  toasts.clear();
   resetRegistry();
   ThemeConfig.reset();
   ThemeConfig.settingsTheme = () => find(UserstateController).settings.theme;
