@@ -21,8 +21,7 @@ import { ThemeConfig } from './data/theme/themedata';
 import { themeMode } from './data/theme/theme_mode';
 import { AppPages } from './routes/app_pages';
 import { TEXT_FONTS } from './widgets/custom_text';
-// These draw what code below the widgets shows by name: toasts, the bottom sheet.
-import './widgets/bottom_sheet_panel';
+// Draws the toasts that code below the widgets shows.
 import './widgets/snackbar';
 
 export const APP_TITLE = 'Velmar HRM';

@@ -1,11 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { AlertType } from '../app/helpers/alert_helper';
+import { AlertType, showToast } from './toast';
 import { snackbarV2 } from '../app/widgets/snackbar';
 import { back, dialog, overlays } from './navigation';
 import { OverlayHost } from './overlay_host';
-import { showToast } from './toast';
 import { TOAST_DISPLAY_MS, TOAST_MOVE_MS, ToastHost, toasts } from './toast_host';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(() => ({ play: jest.fn() })) }));

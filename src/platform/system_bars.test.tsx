@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertType } from '../app/helpers/alert_helper';
+import { AlertType } from './toast';
 import { snackbarV2 } from '../app/widgets/snackbar';
 import { bottomSheet, dialog, overlays, sideDialog } from './navigation';
 import { OverlayHost } from './overlay_host';

@@ -31,7 +31,7 @@ import { sessionModelsFromJson, sessionModelsToJson } from '../data/models/sessi
 import { SettingsModel } from '../data/models/settingsModel';
 import { StartupControllerModel } from '../data/models/startupModel';
 import { ThemeModel } from '../data/models/themeModel';
-import { AlertType } from '../helpers/alert_helper';
+import { AlertType } from '../../platform/toast';
 import { SharedPref } from '../helpers/shared_pref';
 import { TextEditingController } from '../helpers/text_editing_controller';
 import { snackbarV2 } from '../widgets/snackbar';

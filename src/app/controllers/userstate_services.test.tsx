@@ -6,7 +6,7 @@ import { backOverOverlays, overlays, setNamedViews } from '../../platform/naviga
 import { find, isRegistered } from '../../platform/registry';
 import { themeMode } from '../data/theme/theme_mode';
 import { PdfConfig } from '../data/pdf_studio';
-import { AlertType } from '../helpers/alert_helper';
+import { AlertType, setToastPresenter } from '../../platform/toast';
 import { SharedPref } from '../helpers/shared_pref';
 import { SocketService } from '../helpers/socket_service';
 import { StartupHelper } from '../helpers/startup_helper';
@@ -15,7 +15,6 @@ import {
   AccountsController,
   startAccountsMaster,
 } from '../modules/accounts/controllers/accounts_controller';
-import { setToastPresenter } from '../../platform/toast';
 import { snackbarV2 } from '../widgets/snackbar';
 import { renderWithApp, resetWidgetTestState, signedInState } from '../widgets/widget_test_utils';
 import { UserstateController } from './userstate_controller';

@@ -5,7 +5,7 @@ import { UserstateController } from '../controllers/userstate_controller';
 import { themeList } from '../data/constant';
 import { settingsModelFromJson, settingsModelToJson } from '../data/models/settingsModel';
 import { ThemeModel } from '../data/models/themeModel';
-import { getThemeStatus } from './alert_helper';
+import { getThemeStatus } from '../data/theme/theme_mode';
 import { SharedPref } from './shared_pref';
 import { ThemeHelper } from './theme_helper';
 

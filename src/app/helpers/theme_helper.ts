@@ -2,7 +2,8 @@ import { find } from '../../platform/registry';
 import { UserstateController } from '../controllers/userstate_controller';
 import { themeList } from '../data/constant';
 import type { ThemeColorModel, ThemeModel } from '../data/models/themeModel';
-import { getStringToColor, getThemeStatus } from './alert_helper';
+import { getStringToColor } from '../data/theme/string_color';
+import { getThemeStatus } from '../data/theme/theme_mode';
 import { getBorderColor } from './color_helper';
 
 function darkSet(): ThemeColorModel | null | undefined {

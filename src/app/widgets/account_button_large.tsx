@@ -5,7 +5,7 @@ import { back, dialog } from '../../platform/navigation';
 import { find, isRegistered, put, withRoute } from '../../platform/registry';
 import { useRouteKey } from '../../platform/route_host';
 import { UserstateController } from '../controllers/userstate_controller';
-import { getThemeStatus } from '../helpers/alert_helper';
+import { getThemeStatus } from '../data/theme/theme_mode';
 import { surfaceColor, themeTextColor, withOpacity } from '../helpers/ui_colors';
 import { BusinessSwitchController } from '../modules/business_switch/controllers/business_switch_controller';
 import { showBusinessChooser } from '../modules/business_switch/widgets/business_chooser';

@@ -16,7 +16,7 @@ import {
 import { TextInput as PaperTextInput, Portal, useTheme } from 'react-native-paper';
 
 import { surfaceColor, themeTextColor } from '../helpers/ui_colors';
-import { FocusNode, type Focusable } from './forms/focus_node';
+import { FocusNode, type Focusable } from '../helpers/forms/focus_node';
 import {
   CommonInputDecoration,
   CommonInputStyle,

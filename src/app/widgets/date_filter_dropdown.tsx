@@ -15,7 +15,7 @@ import {
   presetRange,
 } from '../helpers/date_range_helper';
 import { DateTextFormatter } from '../helpers/date_formater';
-import { getThemeStatus } from '../helpers/alert_helper';
+import { getThemeStatus } from '../data/theme/theme_mode';
 import { surfaceColor } from '../helpers/ui_colors';
 import { IconButtonTo } from './buttons/iconButtonTo';
 import { CustomInputFormField } from './custom_inpt_form_field';

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, TextInput as PaperTextInput, HelperText, useTheme } from 'react-native-paper';
 
+import type { DropDownItem } from '../helpers/forms/dropdown_item';
 import { ERROR_ORANGE, surfaceColor, themeTextColor } from '../helpers/ui_colors';
 import { CustomText } from './custom_text';
 import { useFormField } from './forms/form_state';
@@ -17,10 +18,7 @@ import {
 
 export const DROPDOWN_REQUIRED_MESSAGE = 'field required';
 
-export interface DropDownItem {
-  value: string;
-  label: string;
-}
+export type { DropDownItem };
 
 /** Entries whose label is their value. */
 export function dropDownItems(values: readonly string[]): DropDownItem[] {

@@ -6,11 +6,11 @@ import { useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { AlertType, isMobileScreen } from '../helpers/alert_helper';
+import { AlertType } from '../../platform/toast';
+import { isMobileScreen, SMALL_SCREEN_MAX } from './reponsiveness';
 import { themeTextColor } from '../helpers/ui_colors';
 import { APP_FONT, CustomText } from './custom_text';
 import { CustomDropDownList, dropDownItems } from './dropdown_list';
-import { SMALL_SCREEN_MAX } from './reponsiveness';
 import { snackbarV2 } from './snackbar';
 
 export type PageChange = (pageNo: number, pageSize: number) => void;

@@ -13,11 +13,10 @@ import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { LocationModel } from '../../../data/models/locationModel';
 import { ProjectModel } from '../../../data/models/projectModel';
 import { ProjectServices } from '../../../data/api/services/project_services';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType, setToastPresenter } from '../../../../platform/toast';
 import { selectDateHandler, selectTimeHandler } from '../../../helpers/datetime_helper';
 import { ADD_ATTENDANCE_ROUTE } from '../../../routes/app_routes';
-import { FocusNode } from '../../../widgets/forms/focus_node';
-import { setToastPresenter } from '../../../../platform/toast';
+import { FocusNode } from '../../../helpers/forms/focus_node';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import { AddAttendanceController, MESSAGES, parseDayText } from './add_attendance_controller';
 

@@ -15,12 +15,12 @@ import {
 import { HrmAttendancePunchModel } from '../../../data/models/hRMAttendancePunchModel';
 import type { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { ProjectModel } from '../../../data/models/projectModel';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType } from '../../../../platform/toast';
 import { selectDateHandler, selectTimeHandler } from '../../../helpers/datetime_helper';
 import { getDoubleFromInputController } from '../../../helpers/form_helper';
 import { ADD_ATTENDANCE_ROUTE } from '../../../routes/app_routes';
-import { FocusNode } from '../../../widgets/forms/focus_node';
-import { FormState } from '../../../widgets/forms/form_state';
+import { FocusNode } from '../../../helpers/forms/focus_node';
+import { FormState } from '../../../helpers/forms/form_state';
 import { TextEditingController } from '../../../helpers/text_editing_controller';
 import { snackbarV2 } from '../../../widgets/snackbar';
 

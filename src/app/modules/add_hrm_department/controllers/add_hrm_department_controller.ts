@@ -5,7 +5,7 @@ import { Controller } from '../../../../platform/registry';
 import { HrmServices } from '../../../data/api/services/hrm_services';
 import { encodeJson } from '../../../data/json/json';
 import { HrmDepartmentModel } from '../../../data/models/hRMDepartmentModel';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType } from '../../../../platform/toast';
 import { ADD_HRM_DEPARTMENT_ROUTE } from '../../../routes/app_routes';
 import { verifyArgumentsHandler } from '../../../routes/route_arguments';
 import { TextEditingController } from '../../../helpers/text_editing_controller';

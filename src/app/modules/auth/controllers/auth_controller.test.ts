@@ -13,9 +13,8 @@ import { readSignInBusiness } from '../../../data/api/services';
 import { isJsonObject, type JsonObject } from '../../../data/json/json';
 import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType, setToastPresenter } from '../../../../platform/toast';
 import { StartupHelper } from '../../../helpers/startup_helper';
-import { setToastPresenter } from '../../../../platform/toast';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import { AuthController, LOGIN_VIEW, VERIFY_OTP_VIEW } from './auth_controller';
 

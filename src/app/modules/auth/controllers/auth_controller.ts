@@ -31,7 +31,7 @@ import {
   sessionModelsFromJson,
   sessionModelsToJson,
 } from '../../../data/models/sessionModel';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType } from '../../../../platform/toast';
 import { StartupHelper } from '../../../helpers/startup_helper';
 import { BUSINESS_REGISTRATION_ROUTE, HRM_LANDING_ROUTE } from '../../../routes/app_routes';
 import { TextEditingController } from '../../../helpers/text_editing_controller';

@@ -10,10 +10,10 @@ import { BusinessModel, businessModelToJson } from '../../../data/models/busines
 import { CurrencyModel } from '../../../data/models/currencyModel';
 import { Address, LocationModel, locationModelToJson } from '../../../data/models/locationModel';
 import { UserModel, userModelToJson } from '../../../data/models/userModel';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType } from '../../../../platform/toast';
 import { AUTH_ROUTE } from '../../../routes/app_routes';
-import { FocusNode } from '../../../widgets/forms/focus_node';
-import { FormState } from '../../../widgets/forms/form_state';
+import { FocusNode } from '../../../helpers/forms/focus_node';
+import { FormState } from '../../../helpers/forms/form_state';
 import { TextEditingController } from '../../../helpers/text_editing_controller';
 import { snackbarV2 } from '../../../widgets/snackbar';
 

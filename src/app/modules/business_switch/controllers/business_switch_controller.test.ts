@@ -7,8 +7,7 @@ import { AUTH_DATA_KEY, UserstateController } from '../../../controllers/usersta
 import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { SessionModel, sessionModelsToJson } from '../../../data/models/sessionModel';
-import { AlertType } from '../../../helpers/alert_helper';
-import { setToastPresenter } from '../../../../platform/toast';
+import { AlertType, setToastPresenter } from '../../../../platform/toast';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import { BusinessSwitchController, accountToSwitch } from './business_switch_controller';
 

@@ -17,7 +17,7 @@ import {
   sessionModelsToJson,
   type SessionModel,
 } from '../../../data/models/sessionModel';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType } from '../../../../platform/toast';
 import { AUTH_ROUTE } from '../../../routes/app_routes';
 import { snackbarV2 } from '../../../widgets/snackbar';
 

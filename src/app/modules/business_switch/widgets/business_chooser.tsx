@@ -8,7 +8,7 @@ import { RadioButton, useTheme } from 'react-native-paper';
 import { dialog } from '../../../../platform/navigation';
 import { ApiConfig } from '../../../data/api/api_config';
 import type { BusinessModel } from '../../../data/models/businessModel';
-import { customBottomSheetMobile } from '../../../helpers/alert_helper';
+import { customBottomSheetMobile } from '../../../widgets/bottom_sheet_panel';
 import { ERROR_ORANGE, GREY, surfaceColor } from '../../../helpers/ui_colors';
 import { CustomText } from '../../../widgets/custom_text';
 import { ResponsiveWidget } from '../../../widgets/reponsiveness';

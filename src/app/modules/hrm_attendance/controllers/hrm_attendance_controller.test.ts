@@ -10,8 +10,7 @@ import { isJsonObject, type JsonObject } from '../../../data/json/json';
 import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmAttendanceModel } from '../../../data/models/hRMAttendanceModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
-import { AlertType } from '../../../helpers/alert_helper';
-import { setToastPresenter } from '../../../../platform/toast';
+import { AlertType, setToastPresenter } from '../../../../platform/toast';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import { decimalText, HrmAttendanceController } from './hrm_attendance_controller';
 

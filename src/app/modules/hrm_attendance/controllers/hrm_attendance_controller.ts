@@ -11,9 +11,9 @@ import type { PaginationModel } from '../../../data/models/paginationModel';
 import type { ProjectModel } from '../../../data/models/projectModel';
 import { listFromJsonValue } from '../../../data/models/record';
 import { DATE_TEXT_PATTERN } from '../../../helpers/date_range_helper';
-import type { GridColumn, GridValue } from '../../../widgets/data_grid/data_grid';
+import type { GridColumn, GridValue } from '../../../helpers/data_grid/grid_column';
 import { GridStateManager } from '../../../helpers/data_grid/grid_state_manager';
-import type { DropDownItem } from '../../../widgets/dropdown_list';
+import type { DropDownItem } from '../../../helpers/forms/dropdown_item';
 import { TextEditingController } from '../../../helpers/text_editing_controller';
 import { AddAttendanceController } from '../../add_attendance/controllers/add_attendance_controller';
 

@@ -8,7 +8,7 @@ import { HrmServices } from '../../../data/api/services/hrm_services';
 import type { DateTime } from '../../../data/json/date_time';
 import { HrmDashboardDataModel } from '../../../data/models/hrmDashboardDataModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType } from '../../../../platform/toast';
 import { setPunchPresenter } from '../../../data/api/services/punch_presenter';
 import { punchDialogs } from '../../../helpers/punching/punch_response_widgets';
 import { snackbarV2 } from '../../../widgets/snackbar';

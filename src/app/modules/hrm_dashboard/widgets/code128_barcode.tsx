@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { View } from 'react-native';
 import Svg, { Rect } from 'react-native-svg';
 
-import { getThemeStatus } from '../../../helpers/alert_helper';
+import { getThemeStatus } from '../../../data/theme/theme_mode';
 import { barRuns, code128Modules } from './code128';
 
 /** Blank modules kept on each side so that readers find the symbol's edges. */

@@ -4,7 +4,7 @@ import { Controller, find, lazyPut, put } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
 import { themeList } from '../../../data/constant';
 import type { HrmUserModel } from '../../../data/models/hRMUserModel';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType } from '../../../../platform/toast';
 import { SettingsHelper } from '../../../helpers/settings_helper';
 import { snackbarV2 } from '../../../widgets/snackbar';
 import { HrmDashboardController } from '../../hrm_dashboard/controllers/hrm_dashboard_controller';
