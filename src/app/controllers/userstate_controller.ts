@@ -31,10 +31,9 @@ import { sessionModelsFromJson, sessionModelsToJson } from '../data/models/sessi
 import { SettingsModel } from '../data/models/settingsModel';
 import { StartupControllerModel } from '../data/models/startupModel';
 import { ThemeModel } from '../data/models/themeModel';
-import { AlertType } from '../../platform/toast';
+import { AlertType, showToast } from '../../platform/toast';
 import { SharedPref } from '../helpers/shared_pref';
 import { TextEditingController } from '../helpers/text_editing_controller';
-import { snackbarV2 } from '../widgets/snackbar';
 import { AUTH_ROUTE } from '../routes/app_routes';
 import { NotificationController } from './notification_controller';
 
@@ -314,7 +313,7 @@ export class UserstateController extends Controller {
         onSuccess();
       } else {
         field.clear();
-        snackbarV2(AlertType.error, 'Oops!');
+        showToast(AlertType.error, 'Oops!');
       }
     };
     // Neither a tap outside nor the system back dismisses the lock.
@@ -439,7 +438,7 @@ export class UserstateController extends Controller {
       SocketService._instance.disconnect();
       setTimeout(() => offAll(AUTH_ROUTE), LEAVE_DELAY_MS);
     } catch {
-      snackbarV2(AlertType.error, 'Logout Failed');
+      showToast(AlertType.error, 'Logout Failed');
       offAll(AUTH_ROUTE);
     }
   }

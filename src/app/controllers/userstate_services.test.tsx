@@ -6,7 +6,7 @@ import { backOverOverlays, overlays, setNamedViews } from '../../platform/naviga
 import { find, isRegistered } from '../../platform/registry';
 import { themeMode } from '../data/theme/theme_mode';
 import { PdfConfig } from '../data/pdf_studio';
-import { AlertType, setToastPresenter } from '../../platform/toast';
+import { AlertType } from '../../platform/toast';
 import { SharedPref } from '../helpers/shared_pref';
 import { SocketService } from '../helpers/socket_service';
 import { StartupHelper } from '../helpers/startup_helper';
@@ -15,16 +15,13 @@ import {
   AccountsController,
   startAccountsMaster,
 } from '../modules/accounts/controllers/accounts_controller';
-import { snackbarV2 } from '../widgets/snackbar';
 import { renderWithApp, resetWidgetTestState, signedInState } from '../widgets/widget_test_utils';
 import { UserstateController } from './userstate_controller';
+import { recordToasts } from '../../testing/toasts';
 
-jest.mock('../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../../platform/bundled_asset', () => ({ loadBundledAsset: jest.fn(async () => {}) }));
 
-const toast = snackbarV2 as jest.MockedFunction<typeof snackbarV2>;
-// The services' own toasts come through the platform seam.
-setToastPresenter(toast);
+const toast = recordToasts();
 // As the route table wires them.
 setNamedViews(SERVICE_VIEWS);
 UserstateController.startAccountsMaster = startAccountsMaster;

@@ -6,8 +6,10 @@ import { put } from '../../platform/registry';
 import { renderWithApp, resetWidgetTestState } from '../widgets/widget_test_utils';
 import { NetworkManager } from './network_manager';
 import { SERVICE_VIEWS } from '../widgets/service_views';
+import { recordToasts } from '../../testing/toasts';
 
-jest.mock('../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
+recordToasts();
+
 jest.mock('../../platform/connectivity', () => ({
   onConnectivityChange: jest.fn(),
   isReachable: jest.fn(),

@@ -13,21 +13,18 @@ import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { LocationModel } from '../../../data/models/locationModel';
 import { ProjectModel } from '../../../data/models/projectModel';
 import { ProjectServices } from '../../../data/api/services/project_services';
-import { AlertType, setToastPresenter } from '../../../../platform/toast';
+import { AlertType } from '../../../../platform/toast';
 import { selectDateHandler, selectTimeHandler } from '../../../helpers/datetime_helper';
 import { ADD_ATTENDANCE_ROUTE } from '../../../routes/app_routes';
 import { FocusNode } from '../../../helpers/forms/focus_node';
-import { snackbarV2 } from '../../../widgets/snackbar';
 import { AddAttendanceController, MESSAGES, parseDayText } from './add_attendance_controller';
+import { recordToasts } from '../../../../testing/toasts';
 
-jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../../../helpers/datetime_helper', () => ({
   selectDateHandler: jest.fn(),
   selectTimeHandler: jest.fn(),
 }));
-const toast = jest.mocked(snackbarV2);
-// The services' own toasts come through the platform seam.
-setToastPresenter(toast);
+const toast = recordToasts();
 const pickDate = jest.mocked(selectDateHandler);
 const pickTime = jest.mocked(selectTimeHandler);
 

@@ -15,14 +15,13 @@ import {
 import { HrmAttendancePunchModel } from '../../../data/models/hRMAttendancePunchModel';
 import type { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { ProjectModel } from '../../../data/models/projectModel';
-import { AlertType } from '../../../../platform/toast';
+import { AlertType, showToast } from '../../../../platform/toast';
 import { selectDateHandler, selectTimeHandler } from '../../../helpers/datetime_helper';
 import { getDoubleFromInputController } from '../../../helpers/form_helper';
 import { ADD_ATTENDANCE_ROUTE } from '../../../routes/app_routes';
 import { FocusNode } from '../../../helpers/forms/focus_node';
 import { FormState } from '../../../helpers/forms/form_state';
 import { TextEditingController } from '../../../helpers/text_editing_controller';
-import { snackbarV2 } from '../../../widgets/snackbar';
 
 export const DATE_PATTERN = 'dd-MM-yyyy';
 /** The focus moves on 100 ms after a work-force field is finished from the keyboard. */
@@ -91,7 +90,7 @@ function newProject(): ProjectModel {
 }
 
 function error(text: string): void {
-  snackbarV2(AlertType.error, text);
+  showToast(AlertType.error, text);
 }
 
 function currentLocationId(): string | null {
@@ -286,7 +285,7 @@ export class AddAttendanceController extends Controller {
       back();
       this.resetHandler();
     }
-    snackbarV2(AlertType.success, edited ? MESSAGES.updated : MESSAGES.added);
+    showToast(AlertType.success, edited ? MESSAGES.updated : MESSAGES.added);
   }
 
   async cancelButton(): Promise<void> {

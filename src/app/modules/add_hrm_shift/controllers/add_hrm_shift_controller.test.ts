@@ -12,21 +12,18 @@ import { BusinessModel } from '../../../data/models/businessModel';
 import type { HrmShiftModel } from '../../../data/models/hRMShiftModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { MultiSelectItem } from '../../../data/models/multiSelectItem';
-import { AlertType, setToastPresenter } from '../../../../platform/toast';
+import { AlertType } from '../../../../platform/toast';
 import { TIME_PICKER_DIALOG } from '../../../helpers/datetime_helper';
 import { ADD_HRM_SHIFT_ROUTE } from '../../../routes/app_routes';
-import { snackbarV2 } from '../../../widgets/snackbar';
 import { HrmShiftsController } from '../../hrm_shifts/controllers/hrm_shifts_controller';
 import { AddHrmShiftController } from './add_hrm_shift_controller';
+import { recordToasts } from '../../../../testing/toasts';
 
-jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../../../../platform/navigation', () => ({
   ...jest.requireActual('../../../../platform/navigation'),
   back: jest.fn(),
 }));
-const toast = jest.mocked(snackbarV2);
-// The services' own toasts come through the platform seam.
-setToastPresenter(toast);
+const toast = recordToasts();
 const closed = jest.mocked(back);
 // The form's view registers the real picker; only its arguments are under test here.
 setNamedViews({ [TIME_PICKER_DIALOG]: () => null });

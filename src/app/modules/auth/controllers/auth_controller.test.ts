@@ -13,12 +13,11 @@ import { readSignInBusiness } from '../../../data/api/services';
 import { isJsonObject, type JsonObject } from '../../../data/json/json';
 import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
-import { AlertType, setToastPresenter } from '../../../../platform/toast';
+import { AlertType } from '../../../../platform/toast';
 import { StartupHelper } from '../../../helpers/startup_helper';
-import { snackbarV2 } from '../../../widgets/snackbar';
 import { AuthController, LOGIN_VIEW, VERIFY_OTP_VIEW } from './auth_controller';
+import { recordToasts } from '../../../../testing/toasts';
 
-jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 // The services a sign-in starts have tests of their own; here only their start is seen.
 jest.mock('../../../helpers/startup_helper', () => ({
   StartupHelper: { handleLoading: jest.fn() },
@@ -35,9 +34,7 @@ jest.mock('../../../../platform/navigation', () => ({
   currentRouteName: jest.fn(() => '/auth'),
 }));
 
-const toast = snackbarV2 as jest.MockedFunction<typeof snackbarV2>;
-// The services' own toasts come through the platform seam.
-setToastPresenter(toast);
+const toast = recordToasts();
 const API_KEY = 'c'.repeat(64);
 const OTP = '135790';
 const OWNER = '919876543210';

@@ -7,14 +7,11 @@ import { AUTH_DATA_KEY, UserstateController } from '../../../controllers/usersta
 import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { SessionModel, sessionModelsToJson } from '../../../data/models/sessionModel';
-import { AlertType, setToastPresenter } from '../../../../platform/toast';
-import { snackbarV2 } from '../../../widgets/snackbar';
+import { AlertType } from '../../../../platform/toast';
 import { BusinessSwitchController, accountToSwitch } from './business_switch_controller';
+import { recordToasts } from '../../../../testing/toasts';
 
-jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
-const toast = snackbarV2 as jest.MockedFunction<typeof snackbarV2>;
-// The services' own toasts come through the platform seam.
-setToastPresenter(toast);
+const toast = recordToasts();
 const chooser = jest.fn<void, [BusinessSwitchController]>();
 BusinessSwitchController.showChooser = chooser;
 

@@ -17,9 +17,8 @@ import {
   sessionModelsToJson,
   type SessionModel,
 } from '../../../data/models/sessionModel';
-import { AlertType } from '../../../../platform/toast';
+import { AlertType, showToast } from '../../../../platform/toast';
 import { AUTH_ROUTE } from '../../../routes/app_routes';
-import { snackbarV2 } from '../../../widgets/snackbar';
 
 export const SWITCH_FAILED_MESSAGE = 'Something went wrong';
 
@@ -84,7 +83,7 @@ export class BusinessSwitchController extends Controller {
       const sessions = text === null ? [] : sessionModelsFromJson(text);
       const entry = accountToSwitch(sessions, state.user.id, state.business.id);
       if (!entry) {
-        snackbarV2(AlertType.error, SWITCH_FAILED_MESSAGE);
+        showToast(AlertType.error, SWITCH_FAILED_MESSAGE);
         return;
       }
       entry.businessId = chosen.id ?? '';

@@ -12,20 +12,17 @@ import { Services } from '../../../data/api/services';
 import { isJsonObject, type JsonObject } from '../../../data/json/json';
 import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
-import { AlertType, setToastPresenter } from '../../../../platform/toast';
-import { snackbarV2 } from '../../../widgets/snackbar';
+import { AlertType } from '../../../../platform/toast';
 import { ErrorCheckInDialog, PUNCH_VIEWS, SuccessCheckInDialog } from '../widgets/punch_dialogs';
 import { HrmDashboardController } from './hrm_dashboard_controller';
+import { recordToasts } from '../../../../testing/toasts';
 
-jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../../../../platform/scanner', () => ({
   ...jest.requireActual('../../../../platform/scanner'),
   BarcodeScanner: { scanBarcode: jest.fn() },
 }));
 const scan = jest.mocked(BarcodeScanner.scanBarcode);
-const toast = jest.mocked(snackbarV2);
-// The services' own toasts come through the platform seam.
-setToastPresenter(toast);
+const toast = recordToasts();
 // As the dashboard view does.
 setNamedViews(PUNCH_VIEWS);
 

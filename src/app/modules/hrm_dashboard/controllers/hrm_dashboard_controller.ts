@@ -8,10 +8,9 @@ import { HrmServices } from '../../../data/api/services/hrm_services';
 import type { DateTime } from '../../../data/json/date_time';
 import { HrmDashboardDataModel } from '../../../data/models/hrmDashboardDataModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
-import { AlertType } from '../../../../platform/toast';
+import { AlertType, showToast } from '../../../../platform/toast';
 import { setPunchPresenter } from '../../../data/api/services/punch_presenter';
 import { punchDialogs } from '../../../helpers/punching/punch_response_widgets';
-import { snackbarV2 } from '../../../widgets/snackbar';
 
 export const PUNCH_IN = 'Punch In';
 export const BREAK = 'Break';
@@ -102,7 +101,7 @@ export class HrmDashboardController extends Controller {
         })) ?? '';
     } catch {
       // Permission refused or no camera: without a word the tap would seem to do nothing.
-      snackbarV2(AlertType.error, CAMERA_NOT_AVAILABLE);
+      showToast(AlertType.error, CAMERA_NOT_AVAILABLE);
       return null;
     }
     return answer === SCAN_CANCELLED ? null : answer;
