@@ -47,15 +47,23 @@ module.exports = defineConfig([
               message: 'Helpers sit below the widgets: open views by name (setNamedViews).',
             },
             {
+              target: 'src/app/widgets',
+              from: ['src/app/views', 'src/app/modules', 'src/app/routes', 'src/app/my_app.tsx'],
+              message:
+                'Widgets are shared by the screens: what knows a feature lives in its module.',
+            },
+            {
               target: ['src/app/controllers/**', 'src/app/modules/*/controllers/**'],
               from: [
+                'src/app/widgets/**',
                 'src/app/views/**',
                 'src/app/modules/*/views/**',
                 'src/app/modules/*/widgets/**',
                 'src/app/routes/app_pages.ts*',
                 'src/app/routes/lazy_pages.ts*',
               ],
-              message: 'Controllers open views by route name or through platform/navigation.',
+              message:
+                'Controllers draw nothing: views by route name or through platform/navigation, toasts through platform/toast.',
             },
           ],
         },

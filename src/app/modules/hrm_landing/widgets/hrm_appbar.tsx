@@ -12,7 +12,7 @@ import { themeMode, getThemeStatus } from '../../../data/theme/theme_mode';
 import { SettingsHelper } from '../../../helpers/settings_helper';
 import { ThemeHelper } from '../../../helpers/theme_helper';
 import { GREY, themeTextColor, withOpacity } from '../../../helpers/ui_colors';
-import { AccountButtonLarge } from '../../../widgets/account_button_large';
+import { AccountButtonLarge } from '../../business_switch/widgets/account_button_large';
 import { AccountButtonMobile } from '../../../widgets/account_button_mobile';
 import type { IconName } from '../../../widgets/buttons/iconButtonTo';
 import { CustomText } from '../../../widgets/custom_text';
