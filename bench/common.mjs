@@ -35,13 +35,32 @@ function freePort() {
   });
 }
 
+/** A port from a setting when it is set, else 0 (the system picks a free one). */
+function portSetting(name, v) {
+  if (!v) return 0;
+  const port = Number(v);
+  if (!Number.isInteger(port) || port < 1 || port > 65535)
+    throw new Error(`${name}: not a port: ${v}`);
+  return port;
+}
+
+/**
+ * Where the benchmarks serve their pages: `BENCH_WEB_PORT` and the ports after it (`offset`
+ * 0, 1 for the two pages of the start-up benchmark), else free ones.
+ */
+export function webPort(offset = 0) {
+  const base = portSetting('BENCH_WEB_PORT', process.env.BENCH_WEB_PORT);
+  return base ? base + offset : 0;
+}
+
 /**
  * The stand-in service on a free loopback port, so that the app starts as it does for its
  * users, with its service answering (without one it opens the connection notice over its
- * first screen). `apiHost` is what the app's build is pointed at; `port` reuses a build's port.
+ * first screen). `apiHost` is what the app's build is pointed at; `port` reuses a build's port,
+ * else `BENCH_SERVICE_PORT` chooses it.
  */
 export async function startStandIn(port) {
-  port ??= await freePort();
+  port ??= portSetting('BENCH_SERVICE_PORT', process.env.BENCH_SERVICE_PORT) || (await freePort());
   const child = spawn('npx', ['tsx', 'service/main.ts'], {
     cwd: resolve(import.meta.dirname, '..'),
     stdio: ['ignore', 'ignore', 'inherit'],

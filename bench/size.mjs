@@ -14,6 +14,7 @@ import {
   exportApp,
   kb,
   mb,
+  webPort,
   withStandIn,
 } from './common.mjs';
 
@@ -41,7 +42,7 @@ const gz = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
  * first screen is not counted on the wrong side.
  */
 async function firstScreenScripts(webDir) {
-  const server = await serveStatic(webDir, 0);
+  const server = await serveStatic(webDir, webPort(0));
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     const page = await browser.newPage();

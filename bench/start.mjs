@@ -14,6 +14,7 @@ import {
   chromiumPath,
   exportApp,
   median,
+  webPort,
   withStandIn,
 } from './common.mjs';
 
@@ -55,8 +56,8 @@ export async function measureStart({ exportApp: fresh = true, exportBare = true,
   }
   if (exportBare || !existsSync(bareOut)) exportApp('web', bareOut, null, [], 'bench/bare');
 
-  const app = await serveStatic(appOut, 0);
-  const bare = await serveStatic(bareOut, 0);
+  const app = await serveStatic(appOut, webPort(0));
+  const bare = await serveStatic(bareOut, webPort(1));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],

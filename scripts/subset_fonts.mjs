@@ -3,13 +3,14 @@
 // Cyrillic, Greek and Vietnamese too, at three times the size). Metro picks these files in
 // place of the packages' own (metro.config.js). Run after adding a weight or upgrading a
 // font package: node scripts/subset_fonts.mjs
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { basename, join, resolve } from 'node:path';
+import { readFileSync, readdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
 import subsetFont from 'subset-font';
 
-const root = resolve(import.meta.dirname, '..');
-const out = join(root, 'assets/fonts/ui');
+import { root, writeGenerated } from './generated.mjs';
+
+const out = 'assets/fonts/ui';
 
 // Basic Latin, Latin-1, Latin Extended-A, general punctuation, currency signs (₹ among them).
 const RANGES = [
@@ -38,13 +39,12 @@ function usedWeights(dir) {
   return found;
 }
 
-mkdirSync(out, { recursive: true });
 for (const weight of [...usedWeights(join(root, 'src'))].sort()) {
   const dir = join(root, 'node_modules', weight);
   for (const file of readdirSync(dir).filter((f) => f.endsWith('.ttf'))) {
     const full = readFileSync(join(dir, file));
     const cut = await subsetFont(full, text, { targetFormat: 'truetype' });
-    writeFileSync(join(out, basename(file)), cut);
+    await writeGenerated(join(out, basename(file)), cut);
     console.log(`${file}: ${full.length} → ${cut.length} bytes`);
   }
 }
