@@ -43,8 +43,16 @@ module.exports = defineConfig([
             },
             {
               target: 'src/app/helpers',
-              from: ['src/app/widgets', 'src/app/views', 'src/app/modules', 'src/app/routes'],
-              message: 'Helpers sit below the widgets: open views by name (setNamedViews).',
+              from: [
+                'src/app/controllers',
+                'src/app/widgets',
+                'src/app/views',
+                'src/app/modules',
+                'src/app/routes',
+                'src/app/my_app.tsx',
+              ],
+              message:
+                'Helpers sit below the controllers: read the signed-in state from data/state, open views by name.',
             },
             {
               target: 'src/app/widgets',

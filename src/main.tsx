@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { UserstateController } from './app/controllers/userstate_controller';
 import { NetworkManager } from './app/helpers/network_manager';
 import { SettingsHelper } from './app/helpers/settings_helper';
-import { SharedPref } from './app/helpers/shared_pref';
+import { SharedPref } from './platform/shared_pref';
 import { MyApp } from './app/my_app';
 import { whenFirstScreenPainted } from './platform/navigation';
 import { put } from './platform/registry';

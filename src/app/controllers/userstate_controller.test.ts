@@ -4,19 +4,15 @@ import * as navigation from '../../platform/navigation';
 import { put, resetRegistry } from '../../platform/registry';
 import type { SecureStorage } from '../../platform/secure_store';
 import { AlertType } from '../../platform/toast';
-import { SharedPref } from '../helpers/shared_pref';
+import { SharedPref } from '../../platform/shared_pref';
 import { themeMode } from '../data/theme/theme_mode';
 import { BusinessModel } from '../data/models/businessModel';
 import { HrmUserModel } from '../data/models/hRMUserModel';
 import { LocationModel } from '../data/models/locationModel';
 import { CurrencyModel } from '../data/models/currencyModel';
 import { SessionModel, sessionModelsToJson } from '../data/models/sessionModel';
-import {
-  AUTH_DATA_KEY,
-  IS_LOGIN_KEY,
-  AUTH_KEY_KEY,
-  UserstateController,
-} from './userstate_controller';
+import { AUTH_DATA_KEY, IS_LOGIN_KEY, AUTH_KEY_KEY } from '../data/state/session_store';
+import { UserstateController } from './userstate_controller';
 import { recordToasts } from '../../testing/toasts';
 
 const toast = recordToasts();

@@ -7,7 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { OverlayHost } from '../../platform/overlay_host';
 import { overlays } from '../../platform/navigation';
-import { find, isRegistered, put, resetRegistry } from '../../platform/registry';
+import { isRegistered, put, resetRegistry } from '../../platform/registry';
 import { ToastHost, toasts } from '../../platform/toast_host';
 import { UserstateController } from '../controllers/userstate_controller';
 import { themeList } from '../data/constant';
@@ -34,7 +34,6 @@ export function resetWidgetTestState(): void {
   toasts.entries = [];
   resetRegistry();
   ThemeConfig.reset();
-  ThemeConfig.settingsTheme = () => find(UserstateController).settings.theme;
   themeMode.setMode('system');
 }
 

@@ -2,7 +2,7 @@
 import { AlertType, showToast } from '../../../platform/toast';
 import { decodeJson, isJsonObject, type JsonValue } from '../json/json';
 import { ApiConfig } from './api_config';
-import { sessionToken } from './session_token';
+import { sessionToken } from '../state/session_store';
 
 type Method = 'GET' | 'POST' | 'PATCH';
 

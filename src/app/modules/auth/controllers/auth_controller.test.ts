@@ -4,11 +4,8 @@ import { standInForTests } from '../../../../testing/stand_in';
 import { back, offAll, pushPage, replace } from '../../../../platform/navigation';
 import { put, resetRegistry } from '../../../../platform/registry';
 import type { SecureStorage } from '../../../../platform/secure_store';
-import {
-  AUTH_DATA_KEY,
-  IS_LOGIN_KEY,
-  UserstateController,
-} from '../../../controllers/userstate_controller';
+import { AUTH_DATA_KEY, IS_LOGIN_KEY } from '../../../data/state/session_store';
+import { UserstateController } from '../../../controllers/userstate_controller';
 import { readSignInBusiness } from '../../../data/api/services';
 import { isJsonObject, type JsonObject } from '../../../data/json/json';
 import { BusinessModel } from '../../../data/models/businessModel';

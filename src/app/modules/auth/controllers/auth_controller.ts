@@ -15,11 +15,8 @@ import {
 } from '../../../../platform/navigation';
 import { Controller, find } from '../../../../platform/registry';
 import { secureStorage, type SecureStorage } from '../../../../platform/secure_store';
-import {
-  AUTH_DATA_KEY,
-  IS_LOGIN_KEY,
-  UserstateController,
-} from '../../../controllers/userstate_controller';
+import { AUTH_DATA_KEY, IS_LOGIN_KEY } from '../../../data/state/session_store';
+import { UserstateController } from '../../../controllers/userstate_controller';
 import { readSignInBusiness, Services } from '../../../data/api/services';
 import { isJsonObject, type JsonObject } from '../../../data/json/json';
 import type { BusinessModel } from '../../../data/models/businessModel';

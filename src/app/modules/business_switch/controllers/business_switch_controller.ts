@@ -5,11 +5,8 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { offAll } from '../../../../platform/navigation';
 import { Controller, find } from '../../../../platform/registry';
 import { secureStorage } from '../../../../platform/secure_store';
-import {
-  AUTH_DATA_KEY,
-  LEAVE_DELAY_MS,
-  UserstateController,
-} from '../../../controllers/userstate_controller';
+import { AUTH_DATA_KEY } from '../../../data/state/session_store';
+import { LEAVE_DELAY_MS, UserstateController } from '../../../controllers/userstate_controller';
 import { BuisinessServices } from '../../../data/api/services/business_services';
 import type { BusinessModel } from '../../../data/models/businessModel';
 import {

@@ -14,7 +14,7 @@ import { themeList } from '../../../data/constant';
 import { SettingsModel } from '../../../data/models/settingsModel';
 import { ThemeModel } from '../../../data/models/themeModel';
 import { AlertType } from '../../../../platform/toast';
-import { SharedPref } from '../../../helpers/shared_pref';
+import { SharedPref } from '../../../../platform/shared_pref';
 import { HrmDashboardController } from '../../hrm_dashboard/controllers/hrm_dashboard_controller';
 import { StaffDetailsController } from '../../staff_details/controllers/staff_details_controller';
 import { HrmLandingController } from './hrm_landing_controller';
