@@ -287,15 +287,23 @@ test('registers, says so, and the sign-in lands in the new business', async ({ p
 
 test.describe('a registration the service does not take', () => {
   const cases = [
-    { name: 'refused with 400', status: 400, body: { response: 'Duplicate' } },
+    { name: 'refused with 400', status: 400, body: { response: 'Duplicate' }, text: 'Duplicate' },
     {
       name: 'answered 200 with "success" false',
       status: 200,
       body: { success: false, data: null, response: 'Duplicate' },
+      text: 'Duplicate',
+    },
+    // Only "success": true registers; this reply's text is not shown.
+    {
+      name: 'answered 200 with "success" "yes"',
+      status: 200,
+      body: { success: 'yes', response: 'Approved' },
+      text: null,
     },
   ];
   for (const c of cases) {
-    test(`${c.name}: its text, then "Registration Failed", every value kept`, async ({ page }) => {
+    test(`${c.name}: says so, every value kept`, async ({ page }) => {
       await openRegistration(page);
       await fillPersonal(page);
       await next(page);
@@ -310,8 +318,9 @@ test.describe('a registration the service does not take', () => {
       });
       await page.getByTestId('step-forward').click();
 
-      await expect(toast(page, 'Duplicate')).toBeVisible();
       await expect(toast(page, 'Registration Failed')).toBeVisible();
+      if (c.text) await expect(toast(page, c.text)).toBeVisible();
+      else await expect(toast(page, 'Approved')).toHaveCount(0);
       await expect(toast(page, 'Your Registration Has Been Approved')).toHaveCount(0);
       await expect(page).toHaveURL(/\/business-registration$/);
       await expect(page.getByTestId('busy-overlay')).toHaveCount(0);

@@ -4,14 +4,17 @@ import { ApiReq } from '../base_api';
 import { failWith, isRefusedReply, listOfData } from './reply';
 
 export class BuisinessServices {
-  /** `body`: {"businessData", "locationData", "userData"}, each the JSON text of its record. */
+  /**
+   * `body`: {"businessData", "locationData", "userData"}, each the JSON text of its record.
+   * Only "success": true registers: any other reply is a refusal, so that the user never
+   * leaves a form whose business the service did not take.
+   */
   static async registerBusiness(body: string): Promise<boolean> {
     const reply = await ApiReq.post('app/register', body);
-    if (reply === null || isRefusedReply(reply)) {
-      failWith('Registration Failed');
-      return false;
-    }
-    return true;
+    if (isJsonObject(reply) && reply.success === true) return true;
+    if (reply !== null) isRefusedReply(reply);
+    failWith('Registration Failed');
+    return false;
   }
 
   /** Only a reply whose "success" is true counts. */

@@ -489,6 +489,28 @@ describe('saving against the stand-in', () => {
     expect([c.dateController.text, c.salaryController.text, c.finalSalary]).toEqual(['', '', 0]);
   });
 
+  it('puts every punch on the day saved, keeping its time, whatever the date said before', async () => {
+    owner.shift = owner.shift ?? new HrmShiftModel({ id: 's1' });
+    c.selectHrmUserHandler(owner);
+    // One punch before any date was typed (today), one on a day typed and then changed.
+    c.punchTimeController.setText('9:40');
+    c.addPunchLogHandler(true);
+    c.dateController.setText('28-02-2024');
+    c.punchTimeController.setText('23:59');
+    c.addPunchLogHandler(false);
+    c.dateController.setText('01-03-2025');
+
+    await c.saveHandler();
+
+    const [sent] = await saves();
+    const body = JSON.parse(sent.bodyText) as { date: string; punchLines: { date: string }[] };
+    expect(body.date).toBe('2025-03-01T00:00:00.000');
+    expect(body.punchLines.map((p) => p.date)).toEqual([
+      '2025-03-01T09:40:00.000',
+      '2025-03-01T23:59:00.000',
+    ]);
+  });
+
   it.each<[string, () => void, string]>([
     ['no staff member', () => c.dateController.setText('01-03-2025'), MESSAGES.noStaff],
     [

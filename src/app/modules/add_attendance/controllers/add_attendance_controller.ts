@@ -81,6 +81,13 @@ export function parsePunchTime(text: string): { hour: number; minute: number } |
   return hour <= 23 && minute <= 59 ? { hour, minute } : null;
 }
 
+/** `time`'s hour and minute on `day`. */
+function onDay(day: Date, time: Date): Date {
+  const at = new Date(day);
+  at.setHours(time.getHours(), time.getMinutes(), 0, 0);
+  return at;
+}
+
 function newAttendance(): HrmAttendanceModel {
   return new HrmAttendanceModel({ punchLines: [], projectLines: [], workForceLines: [] });
 }
@@ -261,8 +268,12 @@ export class AddAttendanceController extends Controller {
     record.overTimeMinutes = getDoubleFromInputController(this.overTimeMinutesController);
     record.bonusAmount = getDoubleFromInputController(this.bonusController);
     record.deductionAmount = getDoubleFromInputController(this.deductionController);
-    // Punches belong to the staff member being saved, whoever was chosen when they were added.
-    record.punchLines.forEach((p) => (p.user = staffId));
+    // Punches belong to the staff member and the day being saved, whoever was chosen and
+    // whatever the date said when they were added; each keeps its hour and minute.
+    record.punchLines.forEach((p) => {
+      p.user = staffId;
+      if (p.date) p.date = DateTime.fromDate(onDay(day, p.date.toDate()));
+    });
     this.notifyAttendance();
 
     this.cancelledWhileSaving = false;

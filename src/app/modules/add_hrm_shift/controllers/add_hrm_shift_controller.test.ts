@@ -17,6 +17,7 @@ import { TIME_PICKER_DIALOG } from '../../../helpers/datetime_helper';
 import { ADD_HRM_SHIFT_ROUTE } from '../../../routes/app_routes';
 import { HrmShiftsController } from '../../hrm_shifts/controllers/hrm_shifts_controller';
 import { AddHrmShiftController } from './add_hrm_shift_controller';
+import { tariffInfo } from './shift_numbers';
 import { recordToasts } from '../../../../testing/toasts';
 
 jest.mock('../../../../platform/navigation', () => ({
@@ -117,6 +118,9 @@ beforeEach(async () => {
   await clearLog();
 });
 
+const HUGE = '9'.repeat(309);
+const REQUIRED = 'Please Fill * Required Fields';
+
 describe('a new shift', () => {
   it('sends the record as the form filled it, then closes with its toast', async () => {
     const form = filledNewForm();
@@ -207,6 +211,26 @@ describe('a new shift', () => {
       },
       'Please Fill * Required Fields',
     ],
+    // 309 digits read as Infinity, which is no number to send.
+    ['a base salary of 309 digits', (f) => f.salaryController.setText(HUGE), REQUIRED],
+    ['a break time of 309 digits', (f) => f.breakMinutesController.setText(HUGE), REQUIRED],
+    [
+      'late fee on, Y of 309 digits',
+      (f) => {
+        f.setDeductLateFee(true);
+        f.xValueController.setText('5');
+        f.yValueController.setText(`${HUGE}.5`);
+      },
+      REQUIRED,
+    ],
+    [
+      'over time on, a cycle of 309 digits',
+      (f) => {
+        f.setOvertimeAllowed(true);
+        f.cycleController.setText(HUGE);
+      },
+      REQUIRED,
+    ],
     [
       'over time on, cycle of spaces',
       (f) => {
@@ -262,6 +286,7 @@ describe('the tariff rows', () => {
     ['both empty', '', '', 'Please Enter A Amount First'],
     ['no amount', '', '30', 'Please Enter A Amount First'],
     ['no cycle', '50', '', 'Please Enter Cycle Value To Proceed Next Step'],
+    ['an amount of 309 digits', HUGE, '30', 'Please Enter A Amount First'],
   ])('the add button refuses %s', (_case, amount, cycle, text) => {
     const form = openForm();
     form.rateAmountController.setText(amount);
@@ -281,6 +306,15 @@ describe('the tariff rows', () => {
     expect(form.rateAmountController.text).toBe('2.5');
     form.removeOverTimeLine(1);
     expect(form.shift.overTimeTariff?.rates).toEqual([50, 2.5]);
+  });
+
+  it.each([
+    ['cycle 30, the second row', '30', 50, 1, 'After 60.0 Minutes - 100.0'],
+    ['no cycle', '', 50, 0, 'After 0.0 Minutes - 50.0'],
+    // A cycle that is no finite number counts as none, like an empty one.
+    ['a cycle of 309 digits', HUGE, 50, 0, 'After 0.0 Minutes - 50.0'],
+  ])('the info of a rate with %s', (_case, cycle, rate, i, text) => {
+    expect(tariffInfo(i, cycle, rate)).toBe(text);
   });
 });
 

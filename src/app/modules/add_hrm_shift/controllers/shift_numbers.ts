@@ -8,16 +8,23 @@ import type {
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 const WHOLE = /^\d+$/;
 
+/** The number of `text` when `pattern` matches it and its value is finite, else null. */
+function finiteOf(text: string, pattern: RegExp): number | null {
+  const t = text.trim();
+  if (!pattern.test(t)) return null;
+  // A paste of 309 digits or more reads as Infinity, which no record can hold or send.
+  const value = Number(t);
+  return Number.isFinite(value) ? value : null;
+}
+
 /** A non-negative decimal text ("30", "30.0", "2.5", "5."), else null: no NaN reaches a record. */
 export function parseDecimal(text: string): number | null {
-  const t = text.trim();
-  return DECIMAL.test(t) ? Number(t) : null;
+  return finiteOf(text, DECIMAL);
 }
 
 /** A whole number text, else null. */
 export function parseWhole(text: string): number | null {
-  const t = text.trim();
-  return WHOLE.test(t) ? Number(t) : null;
+  return finiteOf(text, WHOLE);
 }
 
 /** The shortest text with at least one decimal place: 30 as "30.0", 2.5 as "2.5"; null as "". */

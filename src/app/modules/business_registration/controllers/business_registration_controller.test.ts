@@ -240,17 +240,29 @@ describe('the submit', () => {
     expect((verified?.business as JsonObject).name).toBe('Varma Textiles');
   });
 
-  it.each<[string, Record<string, unknown>]>([
-    ['refused with a failure status', { status: 400, body: '{"response":"Duplicate"}' }],
+  const DUPLICATE = ['error: Duplicate', 'error: Registration Failed'];
+  const FAILED = ['error: Registration Failed'];
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ['refused with a failure status', { status: 400, body: '{"response":"Duplicate"}' }, DUPLICATE],
     [
       'answered with "success" false',
       { status: 200, body: '{"success":false,"data":null,"response":"Duplicate"}' },
+      DUPLICATE,
     ],
-  ])('%s: the service text, then "Registration Failed"; the form stays', async (_n, reply) => {
+    // Only "success": true registers; the text of any other reply is not the service's word.
+    [
+      'answered with "success" "yes"',
+      { status: 200, body: '{"success":"yes","response":"Approved"}' },
+      FAILED,
+    ],
+    ['answered without "success"', { status: 200, body: '{"data":null}' }, FAILED],
+    ['answered with no object', { status: 201, body: '"done"' }, FAILED],
+    ['without a reply', { drop: true }, FAILED],
+  ])('%s: says so, and the form stays as filled', async (_n, reply, texts) => {
     await control('POST', 'replies', { method: 'POST', path: REGISTER, ...reply });
     const c = await ready();
     await c.submitHandler();
-    expect(toasts()).toEqual(['error: Duplicate', 'error: Registration Failed']);
+    expect(toasts()).toEqual(texts);
     expect(offAll).not.toHaveBeenCalled();
     expect(c.isLoading).toBe(false);
     expect(c.currentStep).toBe(BUSINESS_STEP);
