@@ -3,7 +3,8 @@ import { Text, View } from 'react-native';
 
 import { AlertType, showToast } from './toast';
 import { snackbarV2 } from '../app/widgets/snackbar';
-import { back, dialog, overlays } from './navigation';
+import { back } from './navigation';
+import { dialog, overlays } from './overlays';
 import { OverlayHost } from './overlay_host';
 import { TOAST_DISPLAY_MS, TOAST_MOVE_MS, ToastHost, toasts } from './toast_host';
 

@@ -3,15 +3,8 @@ import { DefaultTheme } from '@react-navigation/native';
 import { BackHandler, Text, View } from 'react-native';
 
 import { AppNavigator, type NamedRoute } from './app_navigator';
-import {
-  bottomSheet,
-  currentRouteName,
-  dialog,
-  navigationRef,
-  overlays,
-  push,
-  replace,
-} from './navigation';
+import { bottomSheet, dialog, overlays } from './overlays';
+import { currentRouteName, navigationRef, push, replace } from './navigation';
 import { OverlayHost } from './overlay_host';
 import { resetRegistry } from './registry';
 

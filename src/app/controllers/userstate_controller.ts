@@ -3,14 +3,9 @@
 // names the screens know on this controller read and write them there.
 import { createElement } from 'react';
 
-import {
-  closeOverlay,
-  dialog,
-  namedView,
-  offAll,
-  topOverlay,
-  type OverlayEntry,
-} from '../../platform/navigation';
+import { closeOverlay, dialog, topOverlay, type OverlayEntry } from '../../platform/overlays';
+import { namedView } from '../../platform/named_views';
+import { offAll } from '../../platform/navigation';
 import { setNotificationListeners } from '../../platform/notifications';
 import { Controller } from '../../platform/registry';
 import { secureStorage, type SecureStorage } from '../../platform/secure_store';

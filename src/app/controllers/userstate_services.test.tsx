@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as bundled from '../../platform/bundled_asset';
-import { backOverOverlays, overlays, setNamedViews } from '../../platform/navigation';
+import { backOverOverlays, overlays } from '../../platform/overlays';
+import { setNamedViews } from '../../platform/named_views';
 import { find, isRegistered } from '../../platform/registry';
 import { themeMode } from '../data/theme/theme_mode';
 import { PdfConfig } from '../data/pdf_studio';

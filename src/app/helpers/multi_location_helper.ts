@@ -3,7 +3,8 @@
 import { runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import { dialog, namedView } from '../../platform/navigation';
+import { dialog } from '../../platform/overlays';
+import { namedView } from '../../platform/named_views';
 import type { LocationModel } from '../data/models/locationModel';
 import { MultiSelectItem } from '../data/models/multiSelectItem';
 import { session } from '../data/state/session_store';

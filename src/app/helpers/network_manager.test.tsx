@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as connectivity from '../../platform/connectivity';
-import { overlays, setNamedViews } from '../../platform/navigation';
+import { overlays } from '../../platform/overlays';
+import { setNamedViews } from '../../platform/named_views';
 import { put } from '../../platform/registry';
 import { renderWithApp, resetWidgetTestState } from '../widgets/widget_test_utils';
 import { NetworkManager } from './network_manager';

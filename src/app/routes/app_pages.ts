@@ -1,6 +1,6 @@
 // The route table. "/auth", the first screen, is in the first bundle; the other routes load
 // when the first of them opens.
-import { setLazyNamedViews, setNamedViews } from '../../platform/navigation';
+import { setLazyNamedViews, setNamedViews } from '../../platform/named_views';
 import type { NamedRoute } from '../../platform/route_modules';
 import { AuthBinding } from '../modules/auth/bindings/auth_binding';
 import { PASSCODE_DIALOG, UserstateController } from '../controllers/userstate_controller';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { createElement, type ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import { bottomSheet } from '../../platform/navigation';
+import { bottomSheet } from '../../platform/overlays';
 import { getThemeStatus } from '../data/theme/theme_mode';
 import { surfaceColor } from '../helpers/ui_colors';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { customBottomSheetMobile } from './bottom_sheet_panel';
-import { overlays } from '../../platform/navigation';
+import { overlays } from '../../platform/overlays';
 import { CustomToggleButtonV2 } from './custom_toggle_button_v2';
 import { renderWithApp, resetWidgetTestState } from './widget_test_utils';
 

@@ -6,7 +6,8 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { ThemeProvider, useTheme } from 'react-native-paper';
 import { Calendar } from 'react-native-paper-dates';
 
-import { back, dialog } from '../../platform/navigation';
+import { back } from '../../platform/navigation';
+import { dialog } from '../../platform/overlays';
 import { TEXT_DARK } from '../data/theme/theme_colors';
 import {
   DATE_PRESET_LABELS,

@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { OverlayHost } from '../../platform/overlay_host';
-import { overlays } from '../../platform/navigation';
+import { overlays } from '../../platform/overlays';
 import { isRegistered, put, resetRegistry } from '../../platform/registry';
 import { ToastHost, toasts } from '../../platform/toast_host';
 import { UserstateController } from '../controllers/userstate_controller';

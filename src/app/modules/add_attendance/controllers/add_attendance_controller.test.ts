@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { realFetch } from '../../../../../service/testing';
 import { standInForTests } from '../../../../testing/stand_in';
-import { overlays } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/overlays';
 import { setRoutes } from '../../../../platform/route_modules';
 import { put, resetRegistry } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';

@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { action, createAtom, makeObservable, observable, observableRef } from 'mobx';
 
-import { back, sideDialogOfRoute } from '../../../../platform/navigation';
+import { back } from '../../../../platform/navigation';
+import { sideDialogOfRoute } from '../../../../platform/overlays';
 import { Controller, findOrNull } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
 import { HrmServices } from '../../../data/api/services/hrm_services';

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
-import { setNamedViews } from '../../../../platform/navigation';
+import { setNamedViews } from '../../../../platform/named_views';
 import { findOrNull } from '../../../../platform/registry';
 import { useController, usePutController } from '../../../../platform/route_host';
 import { DateTextFormatter, TimeTextFormatter } from '../../../helpers/date_formater';

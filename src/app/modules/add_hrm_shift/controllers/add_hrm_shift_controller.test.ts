@@ -3,7 +3,9 @@ import type { ReactElement } from 'react';
 
 import { realFetch } from '../../../../../service/testing';
 import { standInForTests } from '../../../../testing/stand_in';
-import { attachRoute, back, overlays, setNamedViews } from '../../../../platform/navigation';
+import { attachRoute, back } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/overlays';
+import { setNamedViews } from '../../../../platform/named_views';
 import { put, resetRegistry, withRoute } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
 import { Services } from '../../../data/api/services';

@@ -1,4 +1,4 @@
-import { setNamedViews } from '../../../../platform/navigation';
+import { setNamedViews } from '../../../../platform/named_views';
 import { MULTI_LOCATION_VIEWS } from '../../../widgets/multi_location_filter';
 import { PICKER_VIEWS } from '../../../widgets/pickers/picker_views';
 import { ResponsiveWidget } from '../../../widgets/reponsiveness';

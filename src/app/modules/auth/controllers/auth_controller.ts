@@ -3,16 +3,9 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import {
-  back,
-  bottomSheet,
-  currentRouteName,
-  dialog,
-  namedView,
-  offAll,
-  pushPage,
-  replace,
-} from '../../../../platform/navigation';
+import { back, currentRouteName, offAll, pushPage, replace } from '../../../../platform/navigation';
+import { bottomSheet, dialog } from '../../../../platform/overlays';
+import { namedView } from '../../../../platform/named_views';
 import { Controller, find } from '../../../../platform/registry';
 import { secureStorage, type SecureStorage } from '../../../../platform/secure_store';
 import { AUTH_DATA_KEY, IS_LOGIN_KEY } from '../../../data/state/session_store';

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { back, dialog } from '../../../../platform/navigation';
+import { back } from '../../../../platform/navigation';
+import { dialog } from '../../../../platform/overlays';
 import { find, isRegistered, put, withRoute } from '../../../../platform/registry';
 import { useRouteKey } from '../../../../platform/route_host';
 import { UserstateController } from '../../../controllers/userstate_controller';

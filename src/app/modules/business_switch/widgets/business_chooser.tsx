@@ -5,7 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { RadioButton, useTheme } from 'react-native-paper';
 
-import { dialog } from '../../../../platform/navigation';
+import { dialog } from '../../../../platform/overlays';
 import { ApiConfig } from '../../../data/api/api_config';
 import type { BusinessModel } from '../../../data/models/businessModel';
 import { customBottomSheetMobile } from '../../../widgets/bottom_sheet_panel';

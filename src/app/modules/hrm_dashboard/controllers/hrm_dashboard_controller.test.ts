@@ -4,7 +4,8 @@ import type { ReactElement } from 'react';
 
 import { realFetch } from '../../../../../service/testing';
 import { standInForTests } from '../../../../testing/stand_in';
-import { overlays, setNamedViews } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/overlays';
+import { setNamedViews } from '../../../../platform/named_views';
 import { put, resetRegistry } from '../../../../platform/registry';
 import { BarcodeScanner } from '../../../../platform/scanner';
 import { UserstateController } from '../../../controllers/userstate_controller';

@@ -1,4 +1,4 @@
-import { setNamedViews } from '../../../../platform/navigation';
+import { setNamedViews } from '../../../../platform/named_views';
 import { ResponsiveWidget } from '../../../widgets/reponsiveness';
 import { PUNCH_VIEWS } from '../widgets/punch_dialogs';
 import { HrmDashBoardViewLarge } from './hrm_dash_board_view_large';
