@@ -19,8 +19,6 @@ import { ThemeConfig } from './data/theme/themedata';
 import { themeMode } from './data/theme/theme_mode';
 import { AppPages } from './routes/app_pages';
 import { TEXT_FONTS } from './widgets/custom_text';
-// Draws the toasts that code below the widgets shows.
-import './widgets/snackbar';
 
 export const APP_TITLE = 'Velmar HRM';
 

@@ -6,7 +6,6 @@ import { createElement } from 'react';
 import { closeOverlay, dialog, topOverlay, type OverlayEntry } from '../../platform/overlays';
 import { namedView } from '../../platform/named_views';
 import { offAll } from '../../platform/navigation';
-import { setNotificationListeners } from '../../platform/notifications';
 import { Controller } from '../../platform/registry';
 import { secureStorage, type SecureStorage } from '../../platform/secure_store';
 import { AlertType, showToast } from '../../platform/toast';
@@ -23,7 +22,6 @@ import type { StartupControllerModel } from '../data/models/startupModel';
 import type { ThemeModel } from '../data/models/themeModel';
 import { TextEditingController } from '../helpers/text_editing_controller';
 import { AUTH_ROUTE } from '../routes/app_routes';
-import { NotificationController } from './notification_controller';
 
 /** The passcode lock's dialog, opened by name. */
 export const PASSCODE_DIALOG = 'PasscodeDialog';
@@ -87,12 +85,6 @@ export class UserstateController extends Controller {
     device.reset();
     printPreferences.reset();
     this.storage = secureStorage;
-    setNotificationListeners({
-      onActionReceived: NotificationController.onActionReceivedMethod,
-      onDismissActionReceived: NotificationController.onDismissActionReceivedMethod,
-      onNotificationCreated: NotificationController.onNotificationCreatedMethod,
-      onNotificationDisplayed: NotificationController.onNotificationDisplayedMethod,
-    });
   }
 
   override onClose(): void {
@@ -126,8 +118,8 @@ export class UserstateController extends Controller {
   }
 
   /**
-   * Registers the accounts master's controller for the run (a kept one loads again). Set by
-   * the route table: that controller reads this state, so this file can't import it.
+   * Registers the accounts master's controller for the run (a kept one loads again). Plugged
+   * in by the app's wiring: that controller reads this state, so this file can't import it.
    */
   static startAccountsMaster: () => void = () => {
     throw new Error('The accounts master is not wired');

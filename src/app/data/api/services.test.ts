@@ -201,6 +201,8 @@ const pageOf = (result: unknown) => {
 };
 
 describe('service endpoints, against the stand-in', () => {
+  // The punch's outcome dialogs are not under test here.
+  beforeEach(() => setPunchPresenter({ success() {}, error() {} }));
   afterEach(() => setPunchPresenter(null));
 
   it.each<

@@ -16,6 +16,7 @@ import {
 } from '../../../data/models/sessionModel';
 import { AlertType, showToast } from '../../../../platform/toast';
 import { AUTH_ROUTE } from '../../../routes/app_routes';
+import { businessChooser } from './chooser_hook';
 
 export const SWITCH_FAILED_MESSAGE = 'Something went wrong';
 
@@ -35,9 +36,6 @@ export function accountToSwitch(
 }
 
 export class BusinessSwitchController extends Controller {
-  /** Opens the chooser; the account menu plugs in the view, so that this imports none. */
-  static showChooser: (controller: BusinessSwitchController) => void = () => {};
-
   businesses: BusinessModel[] = [];
   readonly userstateController: UserstateController;
   /** Set once a switch has been taken; a second choice is ignored. */
@@ -61,7 +59,7 @@ export class BusinessSwitchController extends Controller {
 
   async switchToBusinessDialog(): Promise<void> {
     await this.getAllBusinesses();
-    BusinessSwitchController.showChooser(this);
+    businessChooser.call(this);
   }
 
   /** Whether `business` is the one signed in to. */

@@ -9,7 +9,6 @@ import { UserstateController } from '../../../controllers/userstate_controller';
 import { getThemeStatus } from '../../../data/theme/theme_mode';
 import { surfaceColor, themeTextColor, withOpacity } from '../../../helpers/ui_colors';
 import { BusinessSwitchController } from '../controllers/business_switch_controller';
-import { showBusinessChooser } from './business_chooser';
 import { AccountMenu, AccountMenuValue } from '../../../widgets/account_menu';
 import { IconButtonTo } from '../../../widgets/buttons/iconButtonTo';
 import { CustomText } from '../../../widgets/custom_text';
@@ -75,8 +74,6 @@ export function showSaveQuestion(): void {
   };
   void dialog(() => <SaveQuestion onLogout={onLogout} />, { dismissible: false });
 }
-
-BusinessSwitchController.showChooser = showBusinessChooser;
 
 /** The business switch of the route the menu sits on; registered at its first use. */
 export function businessSwitchController(routeKey: string | null): BusinessSwitchController {

@@ -17,6 +17,8 @@ import { AlertType } from '../../../../platform/toast';
 import { ErrorCheckInDialog, PUNCH_VIEWS, SuccessCheckInDialog } from '../widgets/punch_dialogs';
 import { HrmDashboardController } from './hrm_dashboard_controller';
 import { recordToasts } from '../../../../testing/toasts';
+import { setPunchPresenter } from '../../../data/api/services/punch_presenter';
+import { punchDialogs } from '../../../helpers/punching/punch_response_widgets';
 
 jest.mock('../../../../platform/scanner', () => ({
   ...jest.requireActual('../../../../platform/scanner'),
@@ -24,8 +26,9 @@ jest.mock('../../../../platform/scanner', () => ({
 }));
 const scan = jest.mocked(BarcodeScanner.scanBarcode);
 const toast = recordToasts();
-// As the dashboard view does.
+// As the app's wiring does.
 setNamedViews(PUNCH_VIEWS);
+setPunchPresenter(punchDialogs);
 
 const API_KEY = 'c'.repeat(64);
 const OTP = '515151';

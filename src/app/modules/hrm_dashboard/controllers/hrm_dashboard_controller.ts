@@ -9,8 +9,6 @@ import type { DateTime } from '../../../data/json/date_time';
 import { HrmDashboardDataModel } from '../../../data/models/hrmDashboardDataModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { AlertType, showToast } from '../../../../platform/toast';
-import { setPunchPresenter } from '../../../data/api/services/punch_presenter';
-import { punchDialogs } from '../../../helpers/punching/punch_response_widgets';
 
 export const PUNCH_IN = 'Punch In';
 export const BREAK = 'Break';
@@ -53,7 +51,6 @@ export class HrmDashboardController extends Controller {
   }
 
   override onInit(): void {
-    setPunchPresenter(punchDialogs);
     void this.getData();
   }
 
