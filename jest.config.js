@@ -21,4 +21,5 @@ module.exports = {
     ],
   },
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest/no_act_warnings.js'],
 };

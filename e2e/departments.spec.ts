@@ -103,3 +103,31 @@ test('an edit starts on the stored tile and sends a PATCH to the department', as
   await shown(page, 'department-cancel').click();
   await expect(shown(page, 'page-title')).toHaveText('Departments');
 });
+
+test.describe('leaving the form while its save runs', () => {
+  const ways: [string, (page: Page) => Promise<void>][] = [
+    ['browser back', async (page) => void (await page.goBack())],
+    ['Cancel', (page) => shown(page, 'department-cancel').click()],
+  ];
+  for (const [way, leave] of ways) {
+    test(`by ${way}: the reply closes nothing more, its toast shows`, async ({ page }) => {
+      await openList(page);
+      await shown(page, 'list-new').click();
+      await shown(page, 'department-name').fill('Stores');
+      await control.reply({
+        method: 'POST',
+        path: '/api/v1/hrm/department/create',
+        body: '{"success":true,"data":null,"response":"Created"}',
+        delayMs: 1500,
+      });
+      await shown(page, 'department-save').click();
+      await leave(page);
+      await expect(shown(page, 'page-title')).toHaveText('Departments');
+
+      await expect(toast(page, 'Department Created Successfully')).toBeVisible();
+      // The list stays: the reply did not close it too.
+      await expect(shown(page, 'page-title')).toHaveText('Departments');
+      await expect(page).toHaveURL(/\/hrm-departments$/);
+    });
+  }
+});

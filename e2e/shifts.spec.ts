@@ -171,3 +171,37 @@ test('an edit: a cancelled change stays out of the list, a saved one is sent as 
   expect((await control.requests()).filter((r) => r.method === 'GET')).toEqual([]);
   await expect.poll(() => shiftNames(page, isWide)).toContain('General Shift (Kochi)');
 });
+
+test('leaving the form while its save runs: the reply closes nothing more, its toast shows', async ({
+  page,
+  viewport,
+}) => {
+  const isWide = wide(viewport?.width);
+  const { token } = await openSignedIn(page, OWNER);
+  const reply = await fetch(`${serviceUrl}/api/v1/hrm/shift/get/all`, {
+    headers: { 'x-api-key': devApiKey(), authorization: `Bearer ${token}` },
+  });
+  const [first] = (await reply.json()).data as { _id: string; name: string }[];
+  await openList(page);
+  await expect.poll(() => shiftNames(page, isWide)).toContain(first.name);
+
+  await shown(page, isWide ? 'shift-row-edit' : 'shift-card-edit')
+    .first()
+    .click();
+  await expect(shown(page, 'shift-name')).toHaveValue(first.name);
+  await control.reply({
+    method: 'PATCH',
+    path: `/api/v1/hrm/shift/update/${first._id}`,
+    body: '{"success":true,"data":null,"response":"Updated"}',
+    delayMs: 1500,
+  });
+  await shown(page, 'shift-save').click();
+  await expect(shown(page, 'shift-saving')).toBeVisible();
+  await page.goBack();
+  await expect(shown(page, 'page-title')).toHaveText('Shifts');
+
+  await expect(toast(page, 'Shift Updated Successfully')).toBeVisible();
+  // The list stays: the reply did not close it too.
+  await expect(shown(page, 'page-title')).toHaveText('Shifts');
+  await expect(page).toHaveURL(/\/hrm-shifts$/);
+});

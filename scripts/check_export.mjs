@@ -26,6 +26,7 @@ function bundleText(outDir) {
     .join('\n');
 }
 
+console.log('exporting the web build three times: for two service hosts and for a wrong one');
 const failures = [];
 try {
   for (const [i, host] of hosts.entries()) {

@@ -13,11 +13,13 @@ import { currentRouteKey, removeRoute, setCurrentRoute } from './registry';
 import { hasNamedView, loadNamedView, namedView } from './named_views';
 import {
   bottomSheet,
+  closeOverlay,
   dialog,
   isOverlayOpen,
   overlays,
   sideDialog,
   sideDialogOfRoute,
+  topOverlay,
 } from './overlays';
 import { preloadRoute } from './route_modules';
 
@@ -156,12 +158,37 @@ export function back(result?: unknown): void {
   navigationRef.dispatch(StackActions.pop());
 }
 
+/** Closes one screen that was in front earlier; false, closing nothing, when it has gone. */
+export interface ScreenHandle {
+  close(result?: unknown): boolean;
+}
+
+/**
+ * The screen in front now: the top dialog or sheet when one is open, else the top route.
+ * A form takes it when its save starts, so that a late reply closes the form only, and
+ * nothing when the user has left it meanwhile (back, browser back, Cancel).
+ */
+export function screenInFront(): ScreenHandle {
+  const overlay = topOverlay();
+  if (overlay) return { close: (result) => closeOverlay(overlay, result) };
+  const key = routeKeys().at(-1) ?? null;
+  return {
+    close() {
+      if (key === null || routeKeys().at(-1) !== key || !canPop()) return false;
+      releaseRoutes([key]);
+      navigationRef.dispatch(StackActions.pop());
+      return true;
+    },
+  };
+}
+
 export const Nav = {
   push,
   pushPage,
   replace,
   offAll,
   back,
+  screenInFront,
   canPop,
   dialog,
   bottomSheet,

@@ -4,7 +4,7 @@ import { BackHandler, Text, View } from 'react-native';
 
 import { AppNavigator, type NamedRoute } from './app_navigator';
 import { bottomSheet, dialog, overlays } from './overlays';
-import { currentRouteName, navigationRef, push, replace } from './navigation';
+import { back, currentRouteName, navigationRef, push, replace, screenInFront } from './navigation';
 import { OverlayHost } from './overlay_host';
 import { resetRegistry } from './registry';
 
@@ -121,5 +121,50 @@ describe('the system back over dialogs and sheets', () => {
     expect(currentRouteName()).toBe('/a');
     expect(pressBack()).toBe(false);
     jest.restoreAllMocks();
+  });
+});
+
+describe('closing the screen that was in front when a save started', () => {
+  it('closes its route while the route is still on top', async () => {
+    await openB();
+    const form = screenInFront();
+    act(() => expect(form.close()).toBe(true));
+    expect(currentRouteName()).toBe('/a');
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the system back', async () => systemBack()],
+    [
+      'the system back, then the route opened again',
+      async () => {
+        systemBack();
+        await act(async () => push('/b'));
+      },
+    ],
+  ])('closes nothing once the user left it by %s', async (_case, leave) => {
+    await openB();
+    const form = screenInFront();
+    await leave();
+    const where = currentRouteName();
+    act(() => expect(form.close()).toBe(false));
+    expect(currentRouteName()).toBe(where);
+  });
+
+  it('closes its dialog, or nothing once the dialog was closed, never the route under it', async () => {
+    await openB();
+    act(() => {
+      void dialog(() => <Text>form</Text>, { dismissible: false });
+    });
+    const open = screenInFront();
+    act(() => expect(open.close()).toBe(true));
+    expect(screen.queryByText('form')).toBeNull();
+
+    act(() => {
+      void dialog(() => <Text>form</Text>, { dismissible: false });
+    });
+    const cancelled = screenInFront();
+    act(() => back());
+    act(() => expect(cancelled.close()).toBe(false));
+    expect(currentRouteName()).toBe('/b');
   });
 });

@@ -208,7 +208,7 @@ describe('the passcode lock', () => {
     void act(() => {
       void overlays.open('dialog', () => null);
     });
-    state.passcodeController.setText('1234');
+    act(() => state.passcodeController.setText('1234'));
     fireEvent.press(screen.getByText('Yes'));
     expect(overlays.entries).toHaveLength(1);
     expect(overlays.entries).not.toContain(lock);

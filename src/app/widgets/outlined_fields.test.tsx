@@ -76,14 +76,19 @@ const fields: [string, string, () => ReactElement][] = [
 ];
 
 describe.each([false, true])('outlined fields, dark %s', (dark) => {
-  it.each(fields)('%s sits on its surface and keeps its label when invalid', (_n, label, make) => {
-    const form = new FormState();
-    renderWithApp(<Form state={form}>{make()}</Form>, { dark });
-    expect(backgrounds().filter((c) => SIGNAL_FILLS.includes(c))).toEqual([]);
-    act(() => {
-      form.validate();
-    });
-    expect(screen.getAllByText(label).length).toBeGreaterThan(0);
-    expect(backgrounds().filter((c) => SIGNAL_FILLS.includes(c))).toEqual([]);
-  });
+  it.each(fields)(
+    '%s sits on its surface and keeps its label when invalid',
+    async (_n, label, make) => {
+      const form = new FormState();
+      renderWithApp(<Form state={form}>{make()}</Form>, { dark });
+      // Its icons load their font before they draw.
+      await act(async () => {});
+      expect(backgrounds().filter((c) => SIGNAL_FILLS.includes(c))).toEqual([]);
+      act(() => {
+        form.validate();
+      });
+      expect(screen.getAllByText(label).length).toBeGreaterThan(0);
+      expect(backgrounds().filter((c) => SIGNAL_FILLS.includes(c))).toEqual([]);
+    },
+  );
 });

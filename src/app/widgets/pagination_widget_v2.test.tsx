@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { Dimensions } from 'react-native';
 
 import { toasts } from '../../platform/toast_host';
@@ -141,7 +142,9 @@ describe('PaginationWidgetV2', () => {
     expect(screen.getByText(MAX_PAGE_MESSAGE)).toBeTruthy();
     expect(screen.getByText('Warning')).toBeTruthy();
     act(() => {
-      toasts.entries = [];
+      runInAction(() => {
+        toasts.entries = [];
+      });
     });
   });
 

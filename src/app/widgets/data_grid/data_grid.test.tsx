@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { observable } from 'mobx';
+import { observable, runInAction } from 'mobx';
 import { Text } from 'react-native';
 
 import { CustomEscapeKeyAction, getGridTableStyle } from './grid_style';
@@ -67,7 +67,8 @@ describe('DataGrid', () => {
       { id: 'c3', sn: 3, name: 'Ravi Kumar', done: false },
     ]);
 
-  function renderGrid(data = rows()) {
+  /** Renders the grid and lets it load its fonts, as it does before its first frame. */
+  async function renderGrid(data = rows()) {
     signedInState();
     let manager: GridStateManager | null = null;
     renderWithApp(
@@ -80,14 +81,15 @@ describe('DataGrid', () => {
         }}
       />,
     );
+    await act(async () => {});
     return { data, manager: () => manager! };
   }
 
   const names = () =>
     screen.getAllByTestId('data-grid-cell-name').map((c) => c.findByType(Text).props.children);
 
-  it('draws the titles, the visible columns and the renderers', () => {
-    renderGrid();
+  it('draws the titles, the visible columns and the renderers', async () => {
+    await renderGrid();
     expect(screen.getByText('S/n')).toBeTruthy();
     expect(screen.queryByText('ID')).toBeNull();
     expect(screen.queryAllByTestId('data-grid-cell-id')).toHaveLength(0);
@@ -95,8 +97,8 @@ describe('DataGrid', () => {
     expect(screen.getAllByText('No')).toHaveLength(2);
   });
 
-  it('filters by the column filter row once its owner turns it on', () => {
-    const { manager } = renderGrid();
+  it('filters by the column filter row once its owner turns it on', async () => {
+    const { manager } = await renderGrid();
     expect(screen.queryByTestId('data-grid-filters')).toBeNull();
     act(() => manager().setShowColumnFilter(true));
     expect(screen.queryByTestId('data-grid-filter-completed')).toBeNull();
@@ -109,16 +111,16 @@ describe('DataGrid', () => {
     expect(names()).toHaveLength(3);
   });
 
-  it('shows rows that its owner rebuilds in place', () => {
-    const { data } = renderGrid();
+  it('shows rows that its owner rebuilds in place', async () => {
+    const { data } = await renderGrid();
     act(() => {
-      data.replace([{ id: 'z', sn: 1, name: 'Next Page', done: true }]);
+      runInAction(() => data.replace([{ id: 'z', sn: 1, name: 'Next Page', done: true }]));
     });
     expect(names()).toEqual(['Next Page']);
   });
 
-  it('moves the active cell with the keys and leaves it on Escape', () => {
-    const { manager } = renderGrid();
+  it('moves the active cell with the keys and leaves it on Escape', async () => {
+    const { manager } = await renderGrid();
     fireEvent.press(screen.getAllByTestId('data-grid-cell-name')[0]);
     expect(manager().currentCell).toEqual({ rowIdx: 0, columnIdx: 1 });
     const grid = screen.getByTestId('data-grid');

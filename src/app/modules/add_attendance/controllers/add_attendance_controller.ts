@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { action, createAtom, makeObservable, observable, observableRef } from 'mobx';
 
-import { back } from '../../../../platform/navigation';
+import { back, screenInFront } from '../../../../platform/navigation';
 import { sideDialogOfRoute } from '../../../../platform/overlays';
 import { Controller, findOrNull } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
@@ -112,8 +112,6 @@ export class AddAttendanceController extends Controller {
   private readonly attendanceAtom = createAtom('attendance');
   isEdit = false;
   isSaving = false;
-  /** Cancel was tapped while a save was under way: its end must not close or reset again. */
-  private cancelledWhileSaving = false;
 
   staffFocusNode = new FocusNode();
   staffSearchController = new TextEditingController();
@@ -277,7 +275,7 @@ export class AddAttendanceController extends Controller {
     });
     this.notifyAttendance();
 
-    this.cancelledWhileSaving = false;
+    const form = screenInFront();
     this.setSaving(true);
     const edited = this.isEdit;
     let saved = false;
@@ -293,15 +291,12 @@ export class AddAttendanceController extends Controller {
       this.setSaving(false);
     }
     if (!saved) return;
-    if (!this.cancelledWhileSaving) {
-      back();
-      this.resetHandler();
-    }
+    // Left meanwhile (Cancel, back): Cancel has reset the form, which may be in use again.
+    if (form.close()) this.resetHandler();
     showToast(AlertType.success, edited ? MESSAGES.updated : MESSAGES.added);
   }
 
   async cancelButton(): Promise<void> {
-    if (this.isSaving) this.cancelledWhileSaving = true;
     this.resetHandler();
     back();
   }

@@ -3,7 +3,7 @@ import { when } from 'mobx';
 
 import { realFetch } from '../../../../../service/testing';
 import { standInForTests } from '../../../../testing/stand_in';
-import { attachRoute, back } from '../../../../platform/navigation';
+import { attachRoute, screenInFront } from '../../../../platform/navigation';
 import { put, resetRegistry, withRoute } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
 import { Services } from '../../../data/api/services';
@@ -20,10 +20,12 @@ import { recordToasts } from '../../../../testing/toasts';
 
 jest.mock('../../../../platform/navigation', () => ({
   ...jest.requireActual('../../../../platform/navigation'),
-  back: jest.fn(),
+  screenInFront: jest.fn(),
 }));
 const toast = recordToasts();
-const closed = jest.mocked(back);
+// The form closes what was in front when its save started.
+const closed = jest.fn(() => true);
+jest.mocked(screenInFront).mockImplementation(() => ({ close: closed }));
 
 const API_KEY = 'e'.repeat(64);
 const OTP = '717171';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 
-import { back, routeArguments } from '../../../../platform/navigation';
+import { routeArguments, screenInFront } from '../../../../platform/navigation';
 import { Controller } from '../../../../platform/registry';
 import { HrmServices } from '../../../data/api/services/hrm_services';
 import { encodeJson } from '../../../data/json/json';
@@ -72,6 +72,7 @@ export class AddHrmDepartmentController extends Controller {
       showToast(AlertType.error, 'Please Enter Department Name');
       return;
     }
+    const form = screenInFront();
     this.isSaving = true;
     let saved = false;
     try {
@@ -88,6 +89,6 @@ export class AddHrmDepartmentController extends Controller {
       AlertType.success,
       this.isEdit ? 'Department Updated Successfully' : 'Department Created Successfully',
     );
-    back();
+    form.close();
   }
 }

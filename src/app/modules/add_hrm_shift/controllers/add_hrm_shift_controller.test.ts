@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { realFetch } from '../../../../../service/testing';
 import { standInForTests } from '../../../../testing/stand_in';
-import { attachRoute, back } from '../../../../platform/navigation';
+import { attachRoute, screenInFront } from '../../../../platform/navigation';
 import { overlays } from '../../../../platform/overlays';
 import { setNamedViews } from '../../../../platform/named_views';
 import { put, resetRegistry, withRoute } from '../../../../platform/registry';
@@ -24,10 +24,12 @@ import { recordToasts } from '../../../../testing/toasts';
 
 jest.mock('../../../../platform/navigation', () => ({
   ...jest.requireActual('../../../../platform/navigation'),
-  back: jest.fn(),
+  screenInFront: jest.fn(),
 }));
 const toast = recordToasts();
-const closed = jest.mocked(back);
+// The form closes what was in front when its save started.
+const closed = jest.fn(() => true);
+jest.mocked(screenInFront).mockImplementation(() => ({ close: closed }));
 // The form's view registers the real picker; only its arguments are under test here.
 setNamedViews({ [TIME_PICKER_DIALOG]: () => null });
 

@@ -7,7 +7,7 @@ import {
   observableShallow,
 } from 'mobx';
 
-import { back, routeArguments } from '../../../../platform/navigation';
+import { routeArguments, screenInFront } from '../../../../platform/navigation';
 import { Controller, findOrNull } from '../../../../platform/registry';
 import { HrmServices } from '../../../data/api/services/hrm_services';
 import { decodeJson, encodeJson, type JsonObject } from '../../../data/json/json';
@@ -285,6 +285,7 @@ export class AddHrmShiftController extends Controller {
   }
 
   private async send(shift: HrmShiftModel): Promise<void> {
+    const form = screenInFront();
     this.setLoading(true);
     let saved = false;
     try {
@@ -299,7 +300,7 @@ export class AddHrmShiftController extends Controller {
     }
     if (!saved) return;
     if (this.isEdit) this.putInList(shift);
-    back();
+    form.close();
     showToast(
       AlertType.success,
       this.isEdit ? 'Shift Updated Successfully' : 'Shift Created Successfully',
