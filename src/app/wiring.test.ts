@@ -5,8 +5,10 @@ import { UserstateController } from './controllers/userstate_controller';
 import { punchPresenter, setPunchPresenter } from './data/api/services/punch_presenter';
 import { TIME_PICKER_DIALOG } from './helpers/datetime_helper';
 import { startAccountsMaster } from './modules/accounts/controllers/accounts_controller';
-import { businessChooser } from './modules/business_switch/controllers/chooser_hook';
-import type { BusinessSwitchController } from './modules/business_switch/controllers/business_switch_controller';
+import {
+  businessChooser,
+  type BusinessChoice,
+} from './modules/business_switch/controllers/chooser_hook';
 import { wireApp } from './wiring';
 
 describe('a late-bound hook', () => {
@@ -26,7 +28,7 @@ describe('a late-bound hook', () => {
     [
       'the business chooser',
       () => businessChooser.plug(null),
-      () => businessChooser.call({} as BusinessSwitchController),
+      () => businessChooser.call({} as BusinessChoice),
     ],
   ])('%s before the wiring has run throws', (_what, unplug, use) => {
     unplug();

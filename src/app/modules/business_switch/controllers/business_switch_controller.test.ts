@@ -11,10 +11,10 @@ import { SessionModel, sessionModelsToJson } from '../../../data/models/sessionM
 import { AlertType } from '../../../../platform/toast';
 import { BusinessSwitchController, accountToSwitch } from './business_switch_controller';
 import { recordToasts } from '../../../../testing/toasts';
-import { businessChooser } from './chooser_hook';
+import { businessChooser, type BusinessChoice } from './chooser_hook';
 
 const toast = recordToasts();
-const chooser = jest.fn<void, [BusinessSwitchController]>();
+const chooser = jest.fn<void, [BusinessChoice]>();
 businessChooser.plug(chooser);
 
 class MemoryStorage implements SecureStorage {

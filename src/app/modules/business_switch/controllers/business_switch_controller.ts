@@ -16,7 +16,7 @@ import {
 } from '../../../data/models/sessionModel';
 import { AlertType, showToast } from '../../../../platform/toast';
 import { AUTH_ROUTE } from '../../../routes/app_routes';
-import { businessChooser } from './chooser_hook';
+import { businessChooser, type BusinessChoice } from './chooser_hook';
 
 export const SWITCH_FAILED_MESSAGE = 'Something went wrong';
 
@@ -35,7 +35,7 @@ export function accountToSwitch(
   );
 }
 
-export class BusinessSwitchController extends Controller {
+export class BusinessSwitchController extends Controller implements BusinessChoice {
   businesses: BusinessModel[] = [];
   readonly userstateController: UserstateController;
   /** Set once a switch has been taken; a second choice is ignored. */
