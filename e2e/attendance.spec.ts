@@ -10,7 +10,13 @@ const LIST = '/api/v1/hrm/app/attendance/get';
 const GREEN = 'rgb(59, 207, 136)';
 const RED = 'rgb(235, 99, 99)';
 
+const FETCH_FAILED = 'Attendance Fetching Failed';
+
 const isPhone = () => test.info().project.name === 'phone';
+
+function alert(page: Page, text: string) {
+  return page.getByRole('alert').filter({ hasText: text });
+}
 
 /** The queries of the attendance requests logged since the last clear. */
 async function queries(): Promise<string[]> {
@@ -113,8 +119,8 @@ test('shift, project and "Last 7 Days" on a fixed clock send the six keys; Reset
   if (isPhone()) {
     await expect(page.getByTestId('attendance-filter-sheet')).toHaveCount(0);
     await openFilter(page);
-    // The sheet opens without the choices shown, with the range held.
-    await expect(page.getByTestId('filter-shift')).toHaveText(/Shift/);
+    // The sheet opens with the filter in force.
+    await expect(page.getByTestId('filter-shift')).toContainText(shift.name);
     await expect(page.getByTestId('date-line')).toHaveText(`Date:(${from} to ${to})`);
   }
 
@@ -321,9 +327,65 @@ test('a failed load keeps the list and shows the service text', async ({ page })
     body: JSON.stringify({ success: false, data: null, response: 'Attendance store is offline' }),
   });
   await tapPaging(page, 'page-next');
-  await expect(page.getByTestId('toast')).toContainText('Attendance store is offline');
+  await expect(alert(page, 'Attendance store is offline')).toBeVisible();
+  await expect(alert(page, FETCH_FAILED)).toBeVisible();
   await expect(name).toHaveText(shown ?? '');
   await expect(page.getByTestId('page-details').last()).toContainText('Showing 1 to 25 of');
+});
+
+test('a first page that fails is told, not shown as no records; the refresh loads it', async ({
+  page,
+}) => {
+  await openSignedIn(page, OWNER);
+  // A page whose "success" is not true is no page.
+  await control.reply({
+    path: LIST,
+    times: 1,
+    body: JSON.stringify({ ...fixture, success: 'yes' }),
+  });
+  if (isPhone()) await page.getByRole('tab', { name: 'Attendance' }).click();
+  else await pushRoute(page, '/hrm-attendance');
+  await expect(alert(page, FETCH_FAILED)).toBeVisible();
+  await expect(page.getByTestId('page-details').last()).not.toContainText('Showing 1');
+
+  await page.getByTestId(isPhone() ? 'attendance-refresh' : 'list-refresh').click();
+  await expect(page.getByTestId('page-details').last()).toContainText('Showing 1 to 25 of');
+});
+
+test('a failed Filter or Reset leaves the controls showing the filter in force', async ({
+  page,
+}) => {
+  const token = await openList(page);
+  const [inForce, other] = await api(token, 'hrm/shift/get/all');
+  await openFilter(page);
+  await choose(page, 'filter-shift', inForce.name);
+  await page.getByTestId('filter-apply').click();
+  const filter = `user=&shift=${inForce._id}&project=&search=&from=&to=`;
+  await expect.poll(queries).toContain(`pageNo=0&limit=25&${filter}`);
+
+  for (const button of ['filter-apply', 'filter-reset']) {
+    await expect(alert(page, FETCH_FAILED)).toHaveCount(0);
+    await openFilter(page);
+    if (button === 'filter-apply') {
+      await choose(page, 'filter-shift', other.name);
+      await choose(page, 'date-filter', 'Last 7 Days');
+    }
+    await control.reply({ path: LIST, times: 1, status: 503, body: '{"response":"Busy"}' });
+    await page.getByTestId(button).click();
+    await expect(alert(page, FETCH_FAILED)).toBeVisible();
+
+    await openFilter(page);
+    await expect(page.getByTestId('filter-shift')).toContainText(inForce.name);
+    await expect(page.getByTestId('date-line')).toHaveText('Date:');
+    await expect(page.getByTestId('date-filter')).toHaveText(/Select Date/);
+    if (isPhone()) {
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('attendance-filter-sheet')).toHaveCount(0);
+    }
+  }
+  await control.clearRequests();
+  await tapPaging(page, 'page-next');
+  await expect.poll(queries).toEqual([`pageNo=1&limit=25&${filter}`]);
 });
 
 test("after a business switch the filter offers the new business's shifts", async ({ page }) => {

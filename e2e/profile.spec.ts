@@ -77,15 +77,14 @@ test.describe('on a phone', () => {
   test.describe('in the dark theme', () => {
     test.use({ colorScheme: 'dark' });
 
-    test('the ID card bar code is white and still readable', async ({ page }) => {
+    test('the ID card bar code stays dark on light and reads as it is', async ({ page }) => {
       const user = await showIdCard(page);
       const barcode = page.getByTestId('id-card-barcode');
       await expect(barcode.locator('rect').first()).toHaveAttribute(
         'fill',
-        /#ffffff|white|rgb\(255, 255, 255\)/,
+        /#000000|black|rgb\(0, 0, 0\)/,
       );
-      // The reader takes dark bars on light: it reads the negative of the screenshot.
-      await barcode.evaluate((el) => ((el as HTMLElement).style.filter = 'invert(1)'));
+      // A counter's scanner reads the picture as it is shown: no inverting.
       expect(await readCodes(await barcode.screenshot(), 'Code128')).toEqual([user.uId]);
     });
   });

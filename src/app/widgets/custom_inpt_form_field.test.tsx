@@ -59,6 +59,34 @@ describe('CustomInputFormField', () => {
     expect(screen.queryByText(FIELD_REQUIRED_MESSAGE)).toBeNull();
   });
 
+  it('drops its message once given a value, and shows a new one only at the next validate()', () => {
+    const form = new FormState();
+    const typed = new TextEditingController();
+    const picked = new TextEditingController();
+    renderWithApp(
+      <Form state={form}>
+        <CustomInputFormField controller={typed} testID="typed" />
+        <CustomInputFormField controller={picked} readOnly testID="picked" />
+      </Form>,
+    );
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getAllByText(FIELD_REQUIRED_MESSAGE)).toHaveLength(2);
+    fireEvent.changeText(screen.getByTestId('typed'), '4');
+    expect(screen.getAllByText(FIELD_REQUIRED_MESSAGE)).toHaveLength(1);
+    // A picker writes the read-only field's text from code.
+    act(() => picked.setText('9:0'));
+    expect(screen.queryByText(FIELD_REQUIRED_MESSAGE)).toBeNull();
+    // Emptied again: quiet until the form is validated.
+    fireEvent.changeText(screen.getByTestId('typed'), '');
+    expect(screen.queryByText(FIELD_REQUIRED_MESSAGE)).toBeNull();
+    act(() => {
+      expect(form.validate()).toBe(false);
+    });
+    expect(screen.getAllByText(FIELD_REQUIRED_MESSAGE)).toHaveLength(1);
+  });
+
   it('reports every change, clearing included, so a total follows the fields', () => {
     const a = new TextEditingController();
     const b = new TextEditingController();
@@ -199,5 +227,28 @@ describe('FormChildWithTitle', () => {
       .map((t) => t.props.children)
       .filter((c) => c !== 'field');
     expect(shown).toEqual(texts);
+  });
+
+  it('names the field it labels, for screen readers: a picker field by its title', () => {
+    renderWithApp(
+      <>
+        <FormChildWithTitle
+          title="In Time"
+          isRequired
+          child={
+            <CustomInputFormField
+              controller={new TextEditingController()}
+              hintText="Staff In Time"
+              readOnly
+              onTap={() => undefined}
+              testID="in"
+            />
+          }
+        />
+        <CustomInputFormField controller={new TextEditingController()} hintText="Remarks" />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'In Time' })).toBeTruthy();
+    expect(screen.getByLabelText('Remarks')).toBeTruthy();
   });
 });

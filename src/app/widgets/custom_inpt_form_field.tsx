@@ -15,6 +15,7 @@ import { TextInput as PaperTextInput, HelperText, useTheme } from 'react-native-
 
 import { getThemeStatus } from '../data/theme/theme_mode';
 import { ERROR_ORANGE, WHITE, themeTextColor, withOpacity } from '../helpers/ui_colors';
+import { useFieldTitle } from './formChildWithTitle';
 import { FocusNode, type Focusable } from '../helpers/forms/focus_node';
 import { useFormField, useFormState, type FormState } from './forms/form_state';
 import {
@@ -126,6 +127,7 @@ export const CustomInputFormField = observer(function CustomInputFormField(
   const { node, ref } = useFocusNode<TextInput>(props.focusNode);
   const field = useFormField(() => requiredFieldValidator(props.isRequired, controller.text), node);
   const [focused, setFocused] = useState(false);
+  const name = useFieldTitle() ?? props.hintText;
   const text = useControlledText(
     controller,
     props.inputFormatters ?? NO_FORMATTERS,
@@ -152,6 +154,7 @@ export const CustomInputFormField = observer(function CustomInputFormField(
       testID={props.testID}
       {...text}
       {...(readOnly ? {} : tapProps)}
+      accessibilityLabel={name}
       placeholder={props.hintText}
       placeholderTextColor={decoration.hintColor}
       autoFocus={props.autofocus ?? false}
@@ -183,7 +186,7 @@ export const CustomInputFormField = observer(function CustomInputFormField(
       error={field.error}
     >
       {readOnly ? (
-        <Pressable onPress={onTap} accessibilityRole="button">
+        <Pressable onPress={onTap} accessibilityRole="button" accessibilityLabel={name}>
           <View pointerEvents="none">{input}</View>
         </Pressable>
       ) : (
@@ -217,6 +220,8 @@ export interface CustomInputFormFieldMobileProps {
   focusedBorderColor?: string;
   /** A trailing icon (an icon name of the toolkit) without an action of its own. */
   suffixIcon?: string;
+  /** What a screen reader says; the label when there is one. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -243,6 +248,7 @@ export const CustomInputFormFieldMobile = observer(function CustomInputFormField
         mode="outlined"
         {...text}
         label={labelText}
+        accessibilityLabel={props.accessibilityLabel ?? (labelText || undefined)}
         placeholder={labelText}
         disabled={!enabled}
         readOnly={props.readOnly ?? false}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { customBottomSheetMobile } from './bottom_sheet_panel';
 import { overlays } from '../../platform/overlays';
@@ -19,7 +19,16 @@ describe('CustomToggleButtonV2', () => {
     expect(screen.getByText('Active')).toBeTruthy();
     fireEvent(screen.getByTestId('t'), 'valueChange', true);
     expect(onChanged).toHaveBeenCalledWith(true);
-    expect(screen.getByTestId('t').props.value).toBe(false);
+    // The native switch takes its state as "on" on Android and as "value" elsewhere.
+    const host = screen.getByTestId('t').props;
+    expect(Platform.OS === 'android' ? host.on : host.value).toBe(false);
+  });
+
+  it('names its switch by the title it shows, without the colon', () => {
+    renderWithApp(
+      <CustomToggleButtonV2 title="Over Time Allowed:" value onChanged={() => undefined} />,
+    );
+    expect(screen.getByLabelText('Over Time Allowed')).toBeTruthy();
   });
 });
 

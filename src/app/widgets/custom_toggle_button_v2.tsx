@@ -29,6 +29,8 @@ export const CustomToggleButtonV2 = observer(function CustomToggleButtonV2({
       </View>
       <Switch
         testID={testID}
+        // The title as read, without its trailing colon.
+        accessibilityLabel={title.replace(/\s*:\s*$/, '')}
         value={value}
         color={ON_GREEN}
         onValueChange={onChanged}

@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
   CustomDropDownList,
+  CustomDropDownListMobile,
   DROPDOWN_REQUIRED_MESSAGE,
   dropDownItems,
   dropDownValidator,
@@ -45,5 +47,45 @@ describe('CustomDropDownList', () => {
     fireEvent.press(screen.getByTestId('dd'));
     fireEvent.press(await screen.findByText('50'));
     expect(onChanged).toHaveBeenCalledWith('50');
+  });
+
+  it('drops its message as soon as an entry is picked', async () => {
+    const form = new FormState();
+    function Owned() {
+      const [value, setValue] = useState<string | null>(null);
+      return (
+        <CustomDropDownList
+          testID="dd"
+          hintText="Type"
+          value={value}
+          items={dropDownItems(['Day', 'Night'])}
+          onChanged={setValue}
+          isRequired
+        />
+      );
+    }
+    renderWithApp(
+      <Form state={form}>
+        <Owned />
+        <CustomDropDownListMobile
+          testID="currency"
+          labelText="Currency"
+          hintText=""
+          items={dropDownItems(['Indian Rupee', 'Euro'])}
+          onChanged={() => undefined}
+          isRequired
+        />
+      </Form>,
+    );
+    act(() => {
+      form.validate();
+    });
+    expect(screen.getAllByText(DROPDOWN_REQUIRED_MESSAGE)).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('dd'));
+    fireEvent.press(await screen.findByText('Night'));
+    expect(screen.getAllByText(DROPDOWN_REQUIRED_MESSAGE)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('currency'));
+    fireEvent.press(await screen.findByText('Indian Rupee'));
+    expect(screen.queryByText(DROPDOWN_REQUIRED_MESSAGE)).toBeNull();
   });
 });

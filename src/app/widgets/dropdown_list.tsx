@@ -8,6 +8,7 @@ import { Menu, TextInput as PaperTextInput, HelperText, useTheme } from 'react-n
 import type { DropDownItem } from '../helpers/forms/dropdown_item';
 import { ERROR_ORANGE, surfaceColor, themeTextColor } from '../helpers/ui_colors';
 import { CustomText } from './custom_text';
+import { useFieldTitle } from './formChildWithTitle';
 import { useFormField } from './forms/form_state';
 import {
   CommonInputDecoration,
@@ -89,12 +90,13 @@ export const CustomDropDownList = observer(function CustomDropDownList(
     fillColor: props.fillColor,
   });
   const chosen = items.find((i) => i.value === value);
+  const title = useFieldTitle();
   const color = themeTextColor();
   const anchor = (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={chosen?.label ?? hintText}
+      accessibilityLabel={[title, chosen?.label ?? hintText].filter(Boolean).join(', ')}
       onPress={() => setOpen(true)}
     >
       <DecoratedField decoration={decoration} state={open ? 'focused' : 'idle'} error={field.error}>
@@ -149,7 +151,12 @@ export const CustomDropDownListMobile = observer(function CustomDropDownListMobi
   const chosen = items.find((i) => i.value === value);
   const fill = props.fillColor ?? outlinedFieldFill();
   const anchor = (
-    <Pressable testID={testID} accessibilityRole="button" onPress={() => setOpen(true)}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={[labelText, chosen?.label].filter(Boolean).join(', ')}
+      onPress={() => setOpen(true)}
+    >
       <View pointerEvents="none">
         <PaperTextInput
           mode="outlined"

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ERROR_ORANGE } from '../helpers/ui_colors';
@@ -9,6 +9,13 @@ interface Props {
   title: string;
   child: ReactNode;
   isRequired?: boolean;
+}
+
+const FieldTitle = createContext<string | null>(null);
+
+/** The title shown above the field being drawn, if any: the name a screen reader says for it. */
+export function useFieldTitle(): string | null {
+  return useContext(FieldTitle);
 }
 
 /** A label row ("Title:" and, when required, an orange "*") above the field it labels. */
@@ -23,7 +30,7 @@ export const FormChildWithTitle = observer(function FormChildWithTitle({
         <CustomText text={title === '' ? '' : `${title}:`} fontWeight="600" />
         {isRequired ? <CustomText text="*" color={ERROR_ORANGE} fontWeight="600" /> : null}
       </View>
-      {child}
+      <FieldTitle.Provider value={title === '' ? null : title}>{child}</FieldTitle.Provider>
     </View>
   );
 });

@@ -56,6 +56,7 @@ export const ListAppBarActions = observer(function ListAppBarActions(props: {
     <>
       <IconButtonV2
         testID="list-refresh"
+        accessibilityLabel="Refresh"
         icon="refresh-outline"
         iconColor={themeTextColor()}
         textColor={themeTextColor()}

@@ -570,6 +570,22 @@ describe('refusals', () => {
       ['Business Fetching Failed'],
     ],
     [
+      'getAllAttendance, "success" false',
+      () => HrmServices.getAllAttendance(''),
+      '/api/v1/hrm/app/attendance/get',
+      '{"success":false,"data":{"docs":[]},"response":"Not now"}',
+      null,
+      ['Not now'],
+    ],
+    [
+      'getAllAttendance, "success" a text',
+      () => HrmServices.getAllAttendance(''),
+      '/api/v1/hrm/app/attendance/get',
+      '{"success":"true","data":{"docs":[]}}',
+      null,
+      [],
+    ],
+    [
       'createShift, "success" false',
       () => HrmServices.createShift('{}'),
       '/api/v1/hrm/shift/create',
@@ -664,7 +680,7 @@ describe('replies of the wrong shape reach the caller, with nothing shown', () =
       'getAllAttendance, "data" an array',
       () => HrmServices.getAllAttendance(''),
       '/api/v1/hrm/app/attendance/get',
-      '{"data":[]}',
+      '{"success":true,"data":[]}',
     ],
     [
       'getDashboardData, "data" missing',

@@ -13,7 +13,12 @@ export class FormFieldState {
     public validator: Validator,
     public focusNode: FocusNode | null = null,
   ) {
-    makeObservable(this, { error: observable, validate: action, reset: action });
+    makeObservable(this, {
+      error: observable,
+      validate: action,
+      reset: action,
+      clearIfValid: action,
+    });
   }
 
   bind(validator: Validator, focusNode: FocusNode | null): void {
@@ -29,6 +34,11 @@ export class FormFieldState {
 
   reset(): void {
     this.error = null;
+  }
+
+  /** A shown message goes once the value passes; a new one waits for the next validation. */
+  clearIfValid(): void {
+    if (this.error !== null && this.validator() === null) this.error = null;
   }
 }
 

@@ -15,6 +15,7 @@ export const FilterButtonMobile = observer(function FilterButtonMobile({
   return (
     <IconButtonV2
       testID="filter-button"
+      accessibilityLabel="Filter"
       icon="filter-outline"
       iconColor={color}
       textColor={color}

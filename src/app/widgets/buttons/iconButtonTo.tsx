@@ -21,6 +21,8 @@ interface ButtonBaseProps {
   horizontalPadding?: number;
   verticalPadding?: number;
   onTap: () => void;
+  /** What a screen reader says; the title when there is one (an icon alone needs it). */
+  accessibilityLabel?: string;
   style?: ViewStyle;
   testID?: string;
 }
@@ -40,7 +42,7 @@ const ButtonSurface = observer(function ButtonSurface(props: SurfaceProps) {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={props.accessibilityLabel ?? title}
       onPress={props.onTap}
       onLongPress={props.onLongPress}
       android_ripple={{ color: ripple }}

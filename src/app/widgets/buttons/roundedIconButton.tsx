@@ -9,6 +9,8 @@ interface Props {
   iconColor: string;
   backgroundColor: string;
   onTap: () => void;
+  /** What a screen reader says for the icon. */
+  label: string;
   testID?: string;
 }
 
@@ -17,7 +19,7 @@ function Circle({ size, ripple, ...props }: Props & { size: number; ripple: stri
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={props.icon}
+      accessibilityLabel={props.label}
       onPress={props.onTap}
       android_ripple={{ color: ripple, borderless: true }}
       style={({ pressed }) => [

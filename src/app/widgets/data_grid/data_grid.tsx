@@ -269,6 +269,7 @@ function DataGridView<R extends GridRow>(props: DataGridProps<R>) {
                   {column.getCanFilter() ? (
                     <TextInput
                       testID={`${testID}-filter-${column.id}`}
+                      accessibilityLabel={`Filter ${byField.get(column.id)?.title ?? column.id}`}
                       value={String(column.getFilterValue() ?? '')}
                       onChangeText={(text) => column.setFilterValue(text)}
                       style={[cellText, styles.filter, { borderColor: config.borderColor }]}

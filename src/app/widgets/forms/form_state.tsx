@@ -25,9 +25,11 @@ export function useFormState(): FormState | null {
 export function useFormField(validator: Validator, focusNode?: FocusNode | null): FormFieldState {
   const form = useFormState();
   const [field] = useState(() => new FormFieldState(validator, focusNode ?? null));
-  // After every render, so a validation sees the latest props.
+  // After every render, so a validation sees the latest props, and a fixed field's
+  // message goes at once rather than at the next Save.
   useEffect(() => {
     field.bind(validator, focusNode ?? null);
+    field.clearIfValid();
   });
   useEffect(() => (form ? form.register(field) : undefined), [form, field]);
   return field;

@@ -5,7 +5,7 @@ import { HrmDashboardDataModel } from '../../models/hrmDashboardDataModel';
 import { HrmShiftModel } from '../../models/hRMShiftModel';
 import { PaginationModel } from '../../models/paginationModel';
 import { ApiReq } from '../base_api';
-import { failWith, listOfData, objectOfData, responseOf, successOf } from './reply';
+import { failWith, isRefusedReply, listOfData, objectOfData, responseOf, successOf } from './reply';
 
 /**
  * The reply's "success"; false after the operation's own text when there was no reply,
@@ -55,6 +55,11 @@ export class HrmServices {
   static async getAllAttendance(query: string): Promise<PaginationModel | null> {
     const reply = await ApiReq.get(`hrm/app/attendance/get?${query}`);
     if (reply === null) return null;
+    // A page comes only with "success": true; without it the list would read as the answer.
+    if (!isJsonObject(reply) || reply.success !== true) {
+      isRefusedReply(reply);
+      return null;
+    }
     return objectOfData(reply, 'getAllAttendance', PaginationModel.fromJson);
   }
 

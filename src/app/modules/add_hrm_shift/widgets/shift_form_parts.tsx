@@ -291,6 +291,7 @@ export const TariffTable = observer(function TariffTable({ controller }: Of) {
           <RoundedIconButton
             key="add"
             testID="tariff-add"
+            label="Add"
             icon="add"
             iconColor="#ffffff"
             backgroundColor={theme.colors.primary}

@@ -22,6 +22,7 @@ export const LoginLargeScreen = observer(function LoginLargeScreen() {
         <View style={styles.phone}>
           <CustomInputFormFieldMobile
             testID="phone-field"
+            accessibilityLabel="Mobile Number"
             controller={controller.phoneController}
             enabled
             isRequired={false}

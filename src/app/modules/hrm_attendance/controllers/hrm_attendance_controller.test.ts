@@ -119,6 +119,25 @@ describe('loading pages', () => {
     expect(await queries()).toEqual([`pageNo=0&limit=50&${filter}`, `pageNo=0&limit=50&${filter}`]);
   });
 
+  it('encodes each of the six values, the free-text search too', async () => {
+    const controller = await opened();
+    await queries();
+    const texts = ['u&1', 's=2', 'p#3', 'Asha Pillai?&', '01-05-2025+', '31/05/2025'];
+    [
+      controller.userFilterController,
+      controller.shiftFilterController,
+      controller.projectFilterController,
+      controller.searchController,
+      controller.fromDateController,
+      controller.toDateController,
+    ].forEach((c, i) => c.setText(texts[i]));
+    await settle(controller.filterHandler(false));
+    expect(await queries()).toEqual([
+      'pageNo=0&limit=25&user=u%261&shift=s%3D2&project=p%233&search=Asha%20Pillai%3F%26' +
+        '&from=01-05-2025%2B&to=31%2F05%2F2025',
+    ]);
+  });
+
   it('Reset empties the six texts and reloads the first page without filters', async () => {
     const controller = await opened();
     controller.projectFilterHandler('p-1');
@@ -156,22 +175,36 @@ describe('loading pages', () => {
   });
 });
 
-describe('a load that fails keeps the list, its figures and the filter', () => {
-  it.each<[string, Record<string, unknown>, string | null]>([
+describe('a load that fails keeps the list, its figures and the filter, and says so', () => {
+  const FAILED: [AlertType, string] = [AlertType.error, 'Attendance Fetching Failed'];
+  const FAILURES: [string, Record<string, unknown>, string[]][] = [
     [
-      'a refusal: the service text as a toast',
+      'a refusal',
       { status: 500, body: JSON.stringify({ success: false, response: 'Database down' }) },
-      'Database down',
+      ['Database down'],
     ],
-    ['no connection', { drop: true }, null],
-    ['"data" is not a page', { body: JSON.stringify(envelope([1, 2])) }, null],
-    ['"docs" is not a list', { body: JSON.stringify(envelope({ docs: 'none' })) }, null],
+    ['no connection', { drop: true }, []],
+    [
+      '"success" false in a 200',
+      { body: JSON.stringify({ success: false, data: { docs: [] }, response: 'Not now' }) },
+      ['Not now'],
+    ],
+    [
+      '"success" a text',
+      { body: JSON.stringify({ ...envelope({ docs: [] }), success: 'yes' }) },
+      [],
+    ],
+    ['no "success"', { body: JSON.stringify({ data: { docs: [] } }) }, []],
+    ['"data" is not a page', { body: JSON.stringify(envelope([1, 2])) }, []],
+    ['"docs" is not a list', { body: JSON.stringify(envelope({ docs: 'none' })) }, []],
     [
       'an amount sent as a text',
       { body: JSON.stringify(envelope({ docs: [doc('b1', { totalSalary: '500' })] })) },
-      null,
+      [],
     ],
-  ])('%s', async (_case, reply, message) => {
+  ];
+
+  it.each(FAILURES)('%s', async (_case, reply, serviceTexts) => {
     const controller = await opened();
     controller.shiftFilterHandler('s-1');
     await settle(controller.filterHandler(false));
@@ -191,13 +224,68 @@ describe('a load that fails keeps the list, its figures and the filter', () => {
       rows: controller.rows.length,
       figures: [controller.pageNo, controller.limit, controller.from, controller.totalDocs],
     }).toEqual(before);
-    expect(toast.mock.calls).toEqual(message ? [[AlertType.error, message]] : []);
+    expect(toast.mock.calls).toEqual([...serviceTexts.map((t) => [AlertType.error, t]), FAILED]);
     // The filter still applies to the next page.
     await queries();
     await settle(controller.getData(1, 25));
     expect(await queries()).toEqual([
       'pageNo=1&limit=25&user=&shift=s-1&project=&search=&from=&to=',
     ]);
+  });
+
+  it('at the first opening too; the refresh then loads the page', async () => {
+    await can({ path: LIST, times: 1, drop: true });
+    const controller = new HrmAttendanceController();
+    await settle(controller.getAttendanceData(''));
+    expect(toast.mock.calls).toEqual([FAILED]);
+    expect(controller.attendanceList).toEqual([]);
+
+    await settle(controller.refreshHandler());
+    expect(controller.attendanceList).toHaveLength(25);
+    expect(await queries()).toEqual(['pageNo=0&limit=25&', 'pageNo=0&limit=25&']);
+  });
+
+  /** The six texts the filter controls show. */
+  const shown = (c: HrmAttendanceController) =>
+    [
+      c.userFilterController,
+      c.shiftFilterController,
+      c.projectFilterController,
+      c.searchController,
+      c.fromDateController,
+      c.toDateController,
+    ].map((t) => t.text);
+
+  it.each<[string, (c: HrmAttendanceController) => Promise<void>]>([
+    [
+      'Filter with other choices',
+      (c) => {
+        c.shiftFilterHandler('s-2');
+        c.projectFilterHandler('p-2');
+        c.dateRangeHandler('01-06-2025', '30-06-2025');
+        return c.filterHandler(false);
+      },
+    ],
+    ['Reset', (c) => c.filterHandler(true)],
+  ])('a failed %s shows again the filter in force, which the next page sends', async (_n, act) => {
+    const controller = await opened();
+    controller.shiftFilterHandler('s-1');
+    controller.dateRangeHandler('01-05-2025', '31-05-2025');
+    await settle(controller.filterHandler(false));
+    const inForce = shown(controller);
+    const builds = controller.filterResets;
+    await queries();
+
+    await can({ path: LIST, times: 1, status: 503, body: '{}' });
+    await settle(act(controller));
+    expect(shown(controller)).toEqual(inForce);
+    // The controls are built anew, so that the date preset drops the failed choice.
+    expect(controller.filterResets).toBeGreaterThan(builds);
+
+    await settle(controller.getData(1, 25));
+    expect((await queries()).at(-1)).toBe(
+      'pageNo=1&limit=25&user=&shift=s-1&project=&search=&from=01-05-2025&to=31-05-2025',
+    );
   });
 });
 

@@ -16,6 +16,7 @@ import { GridStateManager } from '../../../helpers/data_grid/grid_state_manager'
 import type { DropDownItem } from '../../../helpers/forms/dropdown_item';
 import { TextEditingController } from '../../../helpers/text_editing_controller';
 import { AddAttendanceController } from '../../add_attendance/controllers/add_attendance_controller';
+import { AlertType, showToast } from '../../../../platform/toast';
 
 export const YES_GREEN = '#3BCF88';
 export const NO_RED = '#EB6363';
@@ -47,6 +48,17 @@ export function projectItems(projects: readonly ProjectModel[]): DropDownItem[] 
 
 export type AttendanceRow = Record<string, GridValue>;
 
+export const FETCH_FAILED = 'Attendance Fetching Failed';
+
+/** A filter as the requests carry it: its query text and the six texts it was built from. */
+interface Filter {
+  query: string;
+  /** User, shift, project, search, from, to. */
+  texts: readonly string[];
+}
+
+const NO_FILTER: Filter = { query: '', texts: ['', '', '', '', '', ''] };
+
 function pct(width: number, screenWidth: number): number {
   return (screenWidth * width) / 100;
 }
@@ -74,12 +86,12 @@ export class HrmAttendanceController extends Controller {
   /** Counts the resets, so that the filter's choice fields are built anew. */
   filterResets = 0;
   /** The filter of the list shown: sent again with every page, size change and refresh. */
-  private appliedFilter = '';
+  private applied: Filter = NO_FILTER;
   private lastRequest = 0;
 
   constructor() {
     super();
-    makeObservable<HrmAttendanceController, 'setPage'>(this, {
+    makeObservable<HrmAttendanceController, 'setPage' | 'showFilter'>(this, {
       attendanceList: observableShallow,
       dateLabel: observable,
       columns: observableShallow,
@@ -91,6 +103,7 @@ export class HrmAttendanceController extends Controller {
       totalPages: observable,
       filterResets: observable,
       setPage: action,
+      showFilter: action,
       getTableHead: action,
       getTableRows: action,
       clearFilters: action,
@@ -105,28 +118,58 @@ export class HrmAttendanceController extends Controller {
 
   /** Loads one page at the current page and size with `filter` ("" for none). */
   getAttendanceData(filter: string): Promise<void> {
-    return this.load(this.pageNo, this.limit, filter);
+    const next = filter === '' ? NO_FILTER : { query: filter, texts: this.filterTexts() };
+    return this.load(this.pageNo, this.limit, next);
   }
 
   /**
    * Nothing changes until the page arrives: a failed or wrong-shaped reply keeps the list,
-   * its figures and the applied filter. Only the latest request may replace the list, so a
-   * slow reply to an earlier page or filter cannot overwrite a newer one.
+   * its figures and the applied filter, and says so, since an unchanged list would read as
+   * the answer. Only the latest request may replace the list, so a slow reply to an earlier
+   * page or filter cannot overwrite a newer one.
    */
-  private async load(pageNo: number, limit: number, filter: string): Promise<void> {
+  private async load(pageNo: number, limit: number, filter: Filter): Promise<void> {
     const request = ++this.lastRequest;
-    let page: PaginationModel | null;
-    let records: HrmAttendanceModel[];
+    let loaded: { page: PaginationModel; records: HrmAttendanceModel[] } | null = null;
     try {
-      page = await HrmServices.getAllAttendance(`pageNo=${pageNo}&limit=${limit}&${filter}`);
-      if (!page) return;
-      records = listFromJsonValue(page.docs, HrmAttendanceModel.fromJson);
+      const page = await HrmServices.getAllAttendance(
+        `pageNo=${pageNo}&limit=${limit}&${filter.query}`,
+      );
+      if (page)
+        loaded = { page, records: listFromJsonValue(page.docs, HrmAttendanceModel.fromJson) };
     } catch {
-      return;
+      // A reply of the wrong shape is a failed load like any other.
     }
     if (request !== this.lastRequest) return;
-    this.appliedFilter = filter;
-    this.setPage(page, records);
+    if (loaded === null) {
+      showToast(AlertType.error, FETCH_FAILED);
+      // A failed Filter or Reset: the controls show again the filter still in force.
+      if (filter !== this.applied) this.showFilter(this.applied);
+      return;
+    }
+    this.applied = filter;
+    this.setPage(loaded.page, loaded.records);
+  }
+
+  private filterTexts(): string[] {
+    return this.filterControllers().map((c) => c.text);
+  }
+
+  private filterControllers(): TextEditingController[] {
+    return [
+      this.userFilterController,
+      this.shiftFilterController,
+      this.projectFilterController,
+      this.searchController,
+      this.fromDateController,
+      this.toDateController,
+    ];
+  }
+
+  /** Puts a filter's texts into the controls, which are built anew to show them. */
+  private showFilter(filter: Filter): void {
+    this.filterControllers().forEach((c, i) => c.setText(filter.texts[i] ?? ''));
+    this.filterResets += 1;
   }
 
   private setPage(page: PaginationModel, records: HrmAttendanceModel[]): void {
@@ -151,33 +194,24 @@ export class HrmAttendanceController extends Controller {
   }
 
   clearFilters(): void {
-    for (const c of [
-      this.userFilterController,
-      this.shiftFilterController,
-      this.projectFilterController,
-      this.searchController,
-      this.fromDateController,
-      this.toDateController,
-    ]) {
-      c.setText('');
-    }
-    this.filterResets += 1;
+    this.showFilter(NO_FILTER);
   }
 
   /** "Filter" (reset false) or "Reset" (true); both start again at the first page. */
   filterHandler(reset: boolean): Promise<void> {
     if (reset) this.clearFilters();
-    return this.load(0, this.limit, reset ? '' : this.filterQuery());
+    const next = reset ? NO_FILTER : { query: this.filterQuery(), texts: this.filterTexts() };
+    return this.load(0, this.limit, next);
   }
 
   /** The pagination bar's change of page or size; the applied filter goes with it. */
   getData(pageNo: number, limit: number): Promise<void> {
-    return this.load(pageNo, limit, this.appliedFilter);
+    return this.load(pageNo, limit, this.applied);
   }
 
   /** Reloads the page shown, with its filter. */
   refreshHandler(): Promise<void> {
-    return this.load(this.pageNo, this.limit, this.appliedFilter);
+    return this.load(this.pageNo, this.limit, this.applied);
   }
 
   shiftFilterHandler(id: string): void {

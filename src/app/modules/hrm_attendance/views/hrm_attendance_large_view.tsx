@@ -26,7 +26,7 @@ import {
   ResetButton,
 } from '../widgets/attendance_filter';
 
-/** The filter row; built anew after each Reset so that its choices show their hints again. */
+/** The filter row; built anew when its texts are set from code, so that the date preset follows. */
 const FilterRow = observer(function FilterRow({
   controller,
 }: {
@@ -41,6 +41,7 @@ const FilterRow = observer(function FilterRow({
           title="Shift"
           hintText="Shift"
           items={shifts}
+          held={controller.shiftFilterController}
           testID="filter-shift"
           onChanged={(id) => controller.shiftFilterHandler(id)}
         />
@@ -50,6 +51,7 @@ const FilterRow = observer(function FilterRow({
           title="Project"
           hintText="Select Project"
           items={projects}
+          held={controller.projectFilterController}
           testID="filter-project"
           onChanged={(id) => controller.projectFilterHandler(id)}
         />

@@ -1,6 +1,5 @@
 // The attendance filter's parts, shared by the phone's sheet and the wide filter box.
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -13,32 +12,32 @@ import { CustomText } from '../../../widgets/custom_text';
 import { DateFilterDropDown } from '../../../widgets/date_filter_dropdown';
 import { CustomDropDownList, type DropDownItem } from '../../../widgets/dropdown_list';
 import { FormChildWithTitle } from '../../../widgets/formChildWithTitle';
+import type { TextEditingController } from '../../../helpers/text_editing_controller';
 import type { HrmAttendanceController } from '../controllers/hrm_attendance_controller';
 
 interface ChoiceProps {
   title: string;
   hintText: string;
   items: readonly DropDownItem[];
+  /** The id held for the next "Filter": after a failed one, the id still in force. */
+  held: TextEditingController;
   onChanged: (value: string) => void;
   testID: string;
 }
 
-/** A titled drop-down that starts without a choice shown and then shows the user's. */
+/** A titled drop-down showing the choice held, its hint while there is none. */
 export const FilterChoice = observer(function FilterChoice(props: ChoiceProps) {
-  const [chosen, setChosen] = useState<string | null>(null);
+  const held = props.held.text;
   return (
     <FormChildWithTitle
       title={props.title}
       child={
         <CustomDropDownList
           testID={props.testID}
-          value={chosen}
+          value={held === '' ? null : held}
           hintText={props.hintText}
           items={props.items}
-          onChanged={(v) => {
-            setChosen(v);
-            props.onChanged(v);
-          }}
+          onChanged={props.onChanged}
         />
       }
     />
@@ -138,6 +137,7 @@ export function AttendanceFilterSheet({ controller, shifts, projects }: SheetPro
         title="Shift"
         hintText="Shift"
         items={shifts}
+        held={controller.shiftFilterController}
         testID="filter-shift"
         onChanged={(id) => controller.shiftFilterHandler(id)}
       />
@@ -145,6 +145,7 @@ export function AttendanceFilterSheet({ controller, shifts, projects }: SheetPro
         title="Project"
         hintText="Select Project"
         items={projects}
+        held={controller.projectFilterController}
         testID="filter-project"
         onChanged={(id) => controller.projectFilterHandler(id)}
       />

@@ -128,5 +128,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   half: { flex: 1 },
   divider: { height: 1, marginHorizontal: 14 },
-  barcode: { paddingVertical: 14 },
+  barcode: { padding: 14 },
 });

@@ -55,6 +55,8 @@ export const AppBarButton = observer(function AppBarButton(props: AppBarButtonPr
 
 interface AppBarButtonMobileProps {
   icon: IconName;
+  /** What a screen reader says for the icon. */
+  label: string;
   onTap: () => void;
   testID?: string;
 }
@@ -67,7 +69,7 @@ export const AppBarButtonMobile = observer(function AppBarButtonMobile(
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityLabel={props.icon}
+      accessibilityLabel={props.label}
       onPress={props.onTap}
       style={[styles.circle, { backgroundColor: theme.colors.primary }]}
     >
@@ -95,7 +97,12 @@ const SmallAppBar = observer(function SmallAppBar() {
         resizeMode="contain"
       />
       <View style={styles.actions}>
-        <AppBarButtonMobile testID="refresh-button" icon="refresh-outline" onTap={refreshHandler} />
+        <AppBarButtonMobile
+          testID="refresh-button"
+          icon="refresh-outline"
+          label="Refresh"
+          onTap={refreshHandler}
+        />
         <AccountButtonMobile />
       </View>
     </View>

@@ -32,6 +32,7 @@ export const HrmShiftsLargeScreenView = observer(function HrmShiftsLargeScreenVi
                 <View style={styles.action}>
                   <RoundedIconButtonMobile
                     testID="shift-row-edit"
+                    label="Edit"
                     icon="create-outline"
                     iconColor={primary}
                     backgroundColor={withOpacity(primary, 0.12)}

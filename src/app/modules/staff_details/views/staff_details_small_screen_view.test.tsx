@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { processColor, StyleSheet } from 'react-native';
 
 import { put, resetRegistry } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
@@ -96,7 +97,7 @@ describe('the staff profile', () => {
 
 describe('the ID card', () => {
   const bars = () => screen.UNSAFE_root.findAll((n: ReactTestInstance) => n.type === 'RNSVGRect');
-  /** The bars' colours as ARGB numbers (the native SVG view's form). */
+  /** The bars' colours as the native SVG view takes them: ARGB numbers, signed on Android. */
   const barColours = () =>
     new Set(bars().map((b: ReactTestInstance) => b.props.fill.payload as number));
 
@@ -112,7 +113,7 @@ describe('the ID card', () => {
     ]);
     // "CST-002" in code set B: 31 bars.
     expect(bars()).toHaveLength(31);
-    expect(barColours()).toEqual(new Set([0xff000000]));
+    expect(barColours()).toEqual(new Set([processColor('#000000')]));
   });
 
   it('shows N/A for absent values and an empty bar area without staff code', () => {
@@ -127,11 +128,14 @@ describe('the ID card', () => {
     expect(bars()).toHaveLength(0);
   });
 
-  it('draws white bars in the dark theme', () => {
+  it('keeps dark bars on a light ground in the dark theme, so scanners read it', () => {
     themeMode.setMode('dark');
     render(<StaffIdCard user={user(PRIYA)} />);
     expect(bars().length).toBeGreaterThan(0);
-    expect(barColours()).toEqual(new Set([0xffffffff]));
+    expect(barColours()).toEqual(new Set([processColor('#000000')]));
+    expect(StyleSheet.flatten(screen.getByTestId('id-card-barcode').props.style)).toMatchObject({
+      backgroundColor: '#ffffff',
+    });
   });
 
   it.each(['light', 'dark'] as const)(
