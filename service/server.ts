@@ -32,6 +32,12 @@ export interface RunningService {
   port: number;
   url: string;
   close(): Promise<void>;
+  /**
+   * Stops listening, as a service that is down: connections to the port are refused and
+   * open ones dropped. The store is kept; `openPort` listens on the same port again.
+   */
+  closePort(): Promise<void>;
+  openPort(): Promise<void>;
 }
 
 export interface LoggedRequest {
@@ -107,6 +113,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   const requests: LoggedRequest[] = [];
   const handshakes: Handshake[] = [];
   let canned: (CannedReply & { left: number })[] = [];
+  let refuseHandshakes = 0;
 
   const app = Fastify({
     logger: false,
@@ -282,15 +289,35 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       const c = parse(req.body);
       if (!c || typeof c.event !== 'string') return bad(reply, '"event" must be a text');
       const delivered = io.of('/').sockets.size;
-      io.emit(c.event, (c.data ?? null) as Json);
+      if (c.burst === undefined) {
+        io.emit(c.event, (c.data ?? null) as Json);
+        return { delivered };
+      }
+      // A burst: each payload in turn, spread evenly over `overMs`; answered after the last.
+      if (!Array.isArray(c.burst)) return bad(reply, '"burst" must be a list');
+      const overMs = typeof c.overMs === 'number' ? c.overMs : 0;
+      const start = Date.now();
+      for (let i = 0; i < c.burst.length; i++) {
+        const wait = start + (overMs * i) / c.burst.length - Date.now();
+        if (wait >= 1) await sleep(wait);
+        io.emit(c.event, c.burst[i] as Json);
+      }
       return { delivered };
     });
     app.get('/__control/sockets', async () => handshakes);
+    // The next `times` handshakes are refused whatever token they carry.
+    app.post('/__control/sockets/refuse', async (req, reply) => {
+      const c = parse(req.body);
+      if (!c || typeof c.times !== 'number') return bad(reply, '"times" must be a number');
+      refuseHandshakes = c.times;
+      return { refusing: refuseHandshakes };
+    });
     app.post('/__control/reset', async () => {
       api.store = seed(Date.now());
       requests.length = 0;
       handshakes.length = 0;
       canned = [];
+      refuseHandshakes = 0;
       return { reset: true };
     });
     app.get('/__control/info', async () => ({
@@ -311,7 +338,9 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
   io.use((socket, next) => {
     const query = socket.handshake.query.token;
     const m = /^Bearer (.+)$/.exec(typeof query === 'string' ? query : '');
-    const accepted = m !== null && api.store.tokens.has(m[1]);
+    const refused = testMode && refuseHandshakes > 0;
+    if (refused) refuseHandshakes -= 1;
+    const accepted = !refused && m !== null && api.store.tokens.has(m[1]);
     if (testMode) {
       const entry: Handshake = {
         token: typeof query === 'string' ? query : null,
@@ -360,6 +389,7 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
 
   const urlHost = twin ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   let closed = false;
+  let portOpen = true;
   return {
     port,
     url: `http://${urlHost}:${port}`,
@@ -370,6 +400,28 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       await mirror?.close();
       await app.close();
       io.engine.close();
+    },
+    async closePort() {
+      if (!portOpen) return;
+      portOpen = false;
+      io.disconnectSockets(true);
+      await mirror?.close();
+      await new Promise<void>((done) => {
+        app.server.close(() => done());
+        app.server.closeAllConnections();
+      });
+    },
+    async openPort() {
+      if (portOpen) return;
+      await new Promise<void>((done, fail) => {
+        app.server.once('error', fail);
+        app.server.listen({ port, host: twin ? '127.0.0.1' : host }, () => {
+          app.server.off('error', fail);
+          done();
+        });
+      });
+      if (mirror) mirror = await mirrorTo(port, '::1', '127.0.0.1');
+      portOpen = true;
     },
   };
 }

@@ -12,6 +12,9 @@ export interface StandIn {
   control: string;
   /** Cans the service's answer for a path (status, body, delay, a dropped connection). */
   reply(spec: Record<string, unknown>): Promise<void>;
+  /** The service goes down (its port refuses connections) and comes back, with its data. */
+  closePort(): Promise<void>;
+  openPort(): Promise<void>;
 }
 
 /** Starts the stand-in for the file's tests and points the REST client at it. */
@@ -27,6 +30,8 @@ export function standInForTests(options: { apiKey: string; otpCode?: string }): 
       });
       if (!r.ok) throw new Error(`the stand-in refused the canned reply: ${r.status}`);
     },
+    closePort: () => service!.closePort(),
+    openPort: () => service!.openPort(),
   };
   let service: Awaited<ReturnType<typeof startService>> | null = null;
   const stubFetch = globalThis.fetch;

@@ -37,6 +37,8 @@ function inBackground(loader: Promise<void>): void {
 export class UserstateController extends Controller {
   storage: SecureStorage | null = null;
   passcodeController = new TextEditingController();
+  /** The real-time channel once a sign-in has connected it; logout closes it. */
+  private channel: { disconnect(): void } | null = null;
 
   get token(): string {
     return session.token;
@@ -131,6 +133,7 @@ export class UserstateController extends Controller {
       console.log('********* Initial Services Inited');
       // The channel's code (and its socket library) loads with the first sign-in.
       const { SocketService } = await import('../helpers/socket_service');
+      this.channel = SocketService._instance;
       SocketService._instance.initializeSocket(this.token);
       UserstateController.startAccountsMaster();
       inBackground(this.loadSettings());
@@ -205,28 +208,37 @@ export class UserstateController extends Controller {
 
   /** Signs out; `keep` leaves the saved account its token. */
   async logoutV2(keep: boolean): Promise<void> {
+    let failed = false;
     try {
-      const storage = this.storage ?? secureStorage;
-      const text = await storage.read(AUTH_DATA_KEY);
-      const sessions = text === null ? [] : sessionModelsFromJson(text);
-      const mine = sessions.find((s) => s.userId === this.user.id);
-      if (mine) {
-        mine.isDefault = false;
-        if (!keep) mine.authKey = '';
-        // One write: deleting first would lose every saved account if the write failed.
-        await storage.write(AUTH_DATA_KEY, sessionModelsToJson(sessions));
-      }
-      await storage.delete(AUTH_KEY_KEY);
-      await storage.delete(IS_LOGIN_KEY);
-      // A signed-out device must not go on sending the previous user's token, nor receive
-      // the previous user's notifications.
-      this.setToken('');
-      const { SocketService } = await import('../helpers/socket_service');
-      SocketService._instance.disconnect();
-      setTimeout(() => offAll(AUTH_ROUTE), LEAVE_DELAY_MS);
+      await this.forgetSignIn(keep);
     } catch {
+      failed = true;
+    }
+    // Also when the store failed: a signed-out device must not go on sending the previous
+    // user's token, nor receive the previous user's notifications.
+    this.setToken('');
+    this.channel?.disconnect();
+    if (failed) {
       showToast(AlertType.error, 'Logout Failed');
       offAll(AUTH_ROUTE);
+    } else {
+      setTimeout(() => offAll(AUTH_ROUTE), LEAVE_DELAY_MS);
     }
+  }
+
+  /** The saved account stops being the default (losing its token unless `keep`). */
+  private async forgetSignIn(keep: boolean): Promise<void> {
+    const storage = this.storage ?? secureStorage;
+    const text = await storage.read(AUTH_DATA_KEY);
+    const sessions = text === null ? [] : sessionModelsFromJson(text);
+    const mine = sessions.find((s) => s.userId === this.user.id);
+    if (mine) {
+      mine.isDefault = false;
+      if (!keep) mine.authKey = '';
+      // One write: deleting first would lose every saved account if the write failed.
+      await storage.write(AUTH_DATA_KEY, sessionModelsToJson(sessions));
+    }
+    await storage.delete(AUTH_KEY_KEY);
+    await storage.delete(IS_LOGIN_KEY);
   }
 }

@@ -54,10 +54,17 @@ export class NetworkManager extends Controller {
 
   showDialogBox(): void {
     const view = namedView<{ onRetry: () => void }>(NO_INTERNET_DIALOG);
-    void dialog(() => createElement(view, { onRetry: () => void this.retryHandler() }), {
+    const closed = dialog(() => createElement(view, { onRetry: () => void this.retryHandler() }), {
       dismissible: false,
     });
-    this.shown = topOverlay();
+    const shown = topOverlay();
+    this.shown = shown;
+    // However it closes (the route stack replaced, a back from code), the next loss warns.
+    void closed.then(() => {
+      if (this.shown !== shown) return;
+      this.shown = null;
+      this.setDialogShown(false);
+    });
   }
 
   async retryHandler(): Promise<void> {

@@ -16,7 +16,6 @@ const realCreate = SocketService.createSocket;
 
 /** Stands in for a client socket where only the service's own timers are under test. */
 class FakeSocket extends EventEmitter {
-  io = new EventEmitter();
   connect = jest.fn(() => this);
   disconnect = jest.fn(() => {
     this.emit('disconnect', 'io client disconnect');
@@ -44,8 +43,19 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** Advances the clock a second at a time until `socket` is connected again; the seconds waited. */
+function secondsUntilConnect(socket: FakeSocket, limit = 120): number {
+  const before = socket.connect.mock.calls.length;
+  let s = 0;
+  while (socket.connect.mock.calls.length === before && s < limit) {
+    jest.advanceTimersByTime(1000);
+    s += 1;
+  }
+  return s;
+}
+
 describe('the reconnect schedule', () => {
-  it('waits 2^n seconds, at most 60, then gives up after 10 attempts', () => {
+  it('waits 2^n seconds, at most 60, after each failed attempt, and gives up after 10', () => {
     expect([0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map(calculateBackoffInterval)).toEqual([
       1, 2, 4, 8, 16, 32, 60, 60, 60, 60,
     ]);
@@ -57,60 +67,86 @@ describe('the reconnect schedule', () => {
     const socket = sockets[0];
     expect(socket.connect).toHaveBeenCalledTimes(1);
 
-    // Each scheduled reconnect connects, and the channel is lost again; the client itself
-    // never reports a reconnect, so the count only grows.
+    // The first handshake is refused, and so is every attempt after it.
     const waited: number[] = [];
     for (let attempt = 0; attempt < 10; attempt++) {
-      socket.emit('disconnect', 'transport close');
-      const before = socket.connect.mock.calls.length;
-      let ms = 0;
-      while (socket.connect.mock.calls.length === before && ms < 120_000) {
-        jest.advanceTimersByTime(1000);
-        ms += 1000;
-      }
-      waited.push(ms / 1000);
-      socket.emit('connect');
+      socket.emit('connect_error', new Error('Unauthorized'));
+      waited.push(secondsUntilConnect(socket));
     }
     expect(waited).toEqual([1, 2, 4, 8, 16, 32, 60, 60, 60, 60]);
     expect(service.reconnectAttempts).toBe(10);
 
-    socket.emit('disconnect', 'transport close');
+    socket.emit('connect_error', new Error('Unauthorized'));
     expect(log).toHaveBeenCalledWith('Maximum reconnect attempts reached.');
+    expect(service.isReconnecting).toBe(false);
     jest.advanceTimersByTime(10 * 60_000);
     expect(socket.connect).toHaveBeenCalledTimes(11);
     log.mockRestore();
   });
 
-  it('schedules one reconnect per loss; a connect or a reconnect event allows the next', () => {
+  it('starts the count again at every connection, so separate outages never end the channel', () => {
     jest.useFakeTimers();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const { service, sockets } = fakeService();
     service.initializeSocket('t');
     const socket = sockets[0];
-
-    socket.emit('disconnect', 'transport close');
-    socket.emit('disconnect', 'transport close');
-    jest.advanceTimersByTime(1000);
-    expect(socket.connect).toHaveBeenCalledTimes(2);
-    expect(service.reconnectAttempts).toBe(1);
-
-    // Still pending: without a connect nothing more is scheduled.
-    socket.emit('disconnect', 'transport close');
-    jest.advanceTimersByTime(60_000);
-    expect(socket.connect).toHaveBeenCalledTimes(2);
-
-    // The scheduled reconnect worked: the next loss is scheduled again, with the count kept.
     socket.emit('connect');
-    socket.emit('disconnect', 'transport close');
-    jest.advanceTimersByTime(2000);
-    expect(socket.connect).toHaveBeenCalledTimes(3);
-    expect(service.reconnectAttempts).toBe(2);
 
-    // The client's own reconnect resets the count.
-    socket.io.emit('reconnect');
-    expect(service.reconnectAttempts).toBe(0);
-    socket.emit('disconnect', 'transport close');
-    jest.advanceTimersByTime(1000);
-    expect(socket.connect).toHaveBeenCalledTimes(4);
+    const waited: number[] = [];
+    for (let outage = 0; outage < 12; outage++) {
+      socket.emit('disconnect', 'transport close');
+      // One failed attempt in each outage, then the service is back.
+      waited.push(secondsUntilConnect(socket));
+      socket.emit('connect_error', new Error('xhr poll error'));
+      waited.push(secondsUntilConnect(socket));
+      socket.emit('connect');
+      expect(service.reconnectAttempts).toBe(0);
+    }
+    expect(waited).toEqual(Array.from({ length: 12 }, () => [1, 2]).flat());
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
+  it('never has more than one reconnect waiting', () => {
+    jest.useFakeTimers();
+    const { service, sockets } = fakeService();
+    service.initializeSocket('first');
+    const first = sockets[0];
+    first.emit('connect');
+
+    // A second failure while one waits replaces it.
+    first.emit('disconnect', 'transport close');
+    jest.advanceTimersByTime(500);
+    first.emit('connect_error', new Error('timeout'));
+    expect(jest.getTimerCount()).toBe(1);
+    jest.advanceTimersByTime(999);
+    expect(first.connect).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(first.connect).toHaveBeenCalledTimes(2);
+
+    // A connection during the wait cancels it; the next loss waits alone.
+    first.emit('disconnect', 'transport close');
+    expect(service.isReconnecting).toBe(true);
+    first.emit('connect');
+    expect(service.isReconnecting).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+    first.emit('disconnect', 'transport close');
+    expect(jest.getTimerCount()).toBe(1);
+
+    // A new sign-in while it waits: nothing left over ever connects the new socket.
+    service.initializeSocket('second');
+    const second = sockets[1];
+    expect(jest.getTimerCount()).toBe(0);
+    jest.advanceTimersByTime(120_000);
+    expect(first.connect).toHaveBeenCalledTimes(2);
+    expect(second.connect).toHaveBeenCalledTimes(1);
+
+    // Logout while one waits: the same.
+    second.emit('disconnect', 'transport close');
+    service.disconnect();
+    expect(service.isReconnecting).toBe(false);
+    jest.advanceTimersByTime(120_000);
+    expect(second.connect).toHaveBeenCalledTimes(1);
   });
 
   it('a new sign-in drops the old socket before its disconnect can schedule anything', () => {
@@ -121,7 +157,6 @@ describe('the reconnect schedule', () => {
     const [old, current] = sockets;
     expect(old.disconnect).toHaveBeenCalledTimes(1);
     expect(old.listenerCount('newNotification')).toBe(0);
-    expect(old.io.listenerCount('reconnect')).toBe(0);
     expect(service.socket).toBe(current);
     jest.advanceTimersByTime(120_000);
     expect(old.connect).toHaveBeenCalledTimes(1);
@@ -239,5 +274,40 @@ describe('the channel on the stand-in', () => {
     service.disconnect();
     await until(async () => (await handshakes()).every((h) => !h.connected));
     expect(await handshakes()).toHaveLength(2);
+  });
+
+  it('a refused handshake is tried again on the schedule until the service accepts', async () => {
+    const signedIn = await token('919876543210');
+    await nodeFetch(`${stand.control}/sockets/refuse`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ times: 2 }),
+    });
+    const started = Date.now();
+    service.initializeSocket(signedIn);
+    await until(() => service.socket?.connected === true);
+    // Refused at once and after 1 s, accepted after 2 s more.
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2900);
+    expect((await handshakes()).map((h) => h.accepted)).toEqual([false, false, true]);
+    expect(service.reconnectAttempts).toBe(0);
+  });
+
+  it('a service that is down at sign-in, or goes down later, is connected once it is back', async () => {
+    const signedIn = await token('919876543210');
+    await stand.closePort();
+    service.initializeSocket(signedIn);
+    await new Promise((r) => setTimeout(r, 1500));
+    expect(service.socket?.connected).toBe(false);
+    expect(service.isReconnecting).toBe(true);
+    await stand.openPort();
+    await until(() => service.socket?.connected === true);
+    expect(await handshakes()).toHaveLength(1);
+
+    await stand.closePort();
+    await until(() => service.socket?.connected === false);
+    await stand.openPort();
+    await until(() => service.socket?.connected === true);
+    expect((await handshakes()).map((h) => h.connected)).toEqual([false, true]);
+    expect(service.reconnectAttempts).toBe(0);
   });
 });

@@ -28,14 +28,12 @@ export class SocketService {
   static createSocket: SocketFactory = (url, options) => io(url, options);
 
   socket: Socket | null = null;
+  /** Scheduled reconnects run since the channel last connected. */
   reconnectAttempts = 0;
   readonly maxReconnectAttempts = MAX_RECONNECT_ATTEMPTS;
+  /** A scheduled reconnect is waiting; there is never more than one. */
   isReconnecting = false;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
-  private readonly onReconnect = () => {
-    this.reconnectAttempts = 0;
-    this.isReconnecting = false;
-  };
 
   /** Connects with `token`; an earlier connection is closed first, so no push arrives twice. */
   initializeSocket(token: string): void {
@@ -48,35 +46,32 @@ export class SocketService {
       autoConnect: false,
       // A manager of its own: closing this socket must not touch a later one.
       forceNew: true,
+      // The schedule below is the channel's only one; the client's own would run beside it.
+      reconnection: false,
       query: { token: `Bearer ${token}` },
     });
     this.socket = socket;
-    socket.connect();
     socket.on('newNotification', (payload: unknown) => this.notificationHandler(payload));
     socket.on('onDocumentUpdated', () => this.onDocumentUpdatedHandler());
     socket.on('connect', () => {
-      // A connection that came back by any road ends the pending mark, so the next loss is
-      // scheduled again.
-      this.isReconnecting = false;
+      // A connection that holds ends the outage: the next one gets the full schedule.
+      this.cancelReconnect();
+      this.reconnectAttempts = 0;
     });
-    socket.on('connect_error', () => {});
-    socket.on('disconnect', () => {
-      if (!this.isReconnecting) this._scheduleReconnect();
-    });
-    socket.io.on('reconnect', this.onReconnect);
+    // A refused handshake or a connection that never came up is retried like a lost one.
+    socket.on('connect_error', () => this._scheduleReconnect());
+    socket.on('disconnect', () => this._scheduleReconnect());
+    socket.connect();
   }
 
   /** Closes the channel without scheduling a reconnect (logout, a new sign-in). */
   disconnect(): void {
-    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
-    this.reconnectTimer = null;
-    this.isReconnecting = false;
+    this.cancelReconnect();
     const old = this.socket;
     if (!old) return;
     this.socket = null;
     // Handlers first: the disconnect below must not schedule anything.
     old.removeAllListeners();
-    old.io.off('reconnect', this.onReconnect);
     old.disconnect();
   }
 
@@ -94,17 +89,28 @@ export class SocketService {
     showToast(AlertType.success, 'NEW ORDER', { isPlaySound: true });
   }
 
+  /** Connects again after the back-off of the attempts so far, replacing a waiting reconnect. */
   _scheduleReconnect(): void {
+    this.cancelReconnect();
     if (this.reconnectAttempts >= this.maxReconnectAttempts) {
       console.log('Maximum reconnect attempts reached.');
       return;
     }
+    const socket = this.socket;
+    if (!socket) return;
     const delay = calculateBackoffInterval(this.reconnectAttempts) * 1000;
     this.isReconnecting = true;
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = null;
+      this.isReconnecting = false;
       this.reconnectAttempts += 1;
-      this.socket?.connect();
+      socket.connect();
     }, delay);
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer !== null) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.isReconnecting = false;
   }
 }

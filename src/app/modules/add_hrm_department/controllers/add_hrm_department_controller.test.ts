@@ -95,6 +95,19 @@ describe('the pictures', () => {
     expect(getDepartmentIcon(key).key).toBe(shown);
   });
 
+  // The key the service stores names one picture file; a swap of two must show here.
+  it.each([
+    ['support', 'agent_icon.svg'],
+    ['dev', 'dev_icon.svg'],
+    ['design', 'desinger.svg'],
+    ['sale', 'sale_man_icon.svg'],
+    ['unknown', 'agent_icon.svg'],
+  ])('%p is the picture assets/svg/%s', (key, file) => {
+    // Jest's asset transform gives each file as its path.
+    const { testUri } = getDepartmentIcon(key).source as unknown as { testUri: string };
+    expect(testUri.split('/').slice(-3).join('/')).toBe(`assets/svg/${file}`);
+  });
+
   it('are four different pictures', () => {
     const sources = ['support', 'dev', 'design', 'sale'].map((k) => getDepartmentIcon(k).source);
     expect(new Set(sources).size).toBe(4);

@@ -289,6 +289,27 @@ describe('a load that fails keeps the list, its figures and the filter, and says
   });
 });
 
+describe('a Filter whose reply a later load overtakes', () => {
+  it.each<[string, boolean, string]>([
+    ['shows again the filter in force', false, 's-1'],
+    ['keeps a choice made meanwhile', true, 's-3'],
+  ])('%s', async (_case, chooseMeanwhile, shown) => {
+    const controller = await opened();
+    controller.shiftFilterHandler('s-1');
+    await settle(controller.filterHandler(false));
+    await can({ path: LIST, times: 1, delayMs: 400, status: 503, body: '{}' });
+    controller.shiftFilterHandler('s-2');
+    const slow = controller.filterHandler(false);
+    await new Promise((r) => setTimeout(r, 50));
+    const page = controller.getData(1, 25);
+    if (chooseMeanwhile) controller.shiftFilterHandler('s-3');
+    await settle(page);
+    await slow;
+    expect(controller.shiftFilterController.text).toBe(shown);
+    expect(controller.pageNo).toBe(1);
+  });
+});
+
 it('a slow reply to an earlier request does not replace a newer page', async () => {
   const controller = await opened();
   await can({

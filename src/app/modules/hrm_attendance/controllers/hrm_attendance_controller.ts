@@ -88,6 +88,10 @@ export class HrmAttendanceController extends Controller {
   /** The filter of the list shown: sent again with every page, size change and refresh. */
   private applied: Filter = NO_FILTER;
   private lastRequest = 0;
+  /** A Filter or Reset was sent and no later load has settled the controls since. */
+  private filterPending = false;
+  /** Counts the user's choices in the filter controls. */
+  private choices = 0;
 
   constructor() {
     super();
@@ -130,6 +134,7 @@ export class HrmAttendanceController extends Controller {
    */
   private async load(pageNo: number, limit: number, filter: Filter): Promise<void> {
     const request = ++this.lastRequest;
+    const choices = this.choices;
     let loaded: { page: PaginationModel; records: HrmAttendanceModel[] } | null = null;
     try {
       const page = await HrmServices.getAllAttendance(
@@ -141,14 +146,13 @@ export class HrmAttendanceController extends Controller {
       // A reply of the wrong shape is a failed load like any other.
     }
     if (request !== this.lastRequest) return;
-    if (loaded === null) {
-      showToast(AlertType.error, FETCH_FAILED);
-      // A failed Filter or Reset: the controls show again the filter still in force.
-      if (filter !== this.applied) this.showFilter(this.applied);
-      return;
-    }
-    this.applied = filter;
-    this.setPage(loaded.page, loaded.records);
+    if (loaded === null) showToast(AlertType.error, FETCH_FAILED);
+    else this.applied = filter;
+    // A Filter or Reset that failed, or whose reply a later load overtook: the controls
+    // show again the filter in force, unless the user has chosen anew meanwhile.
+    if (this.filterPending && this.choices === choices) this.showFilter(this.applied);
+    this.filterPending = false;
+    if (loaded) this.setPage(loaded.page, loaded.records);
   }
 
   private filterTexts(): string[] {
@@ -167,7 +171,9 @@ export class HrmAttendanceController extends Controller {
   }
 
   /** Puts a filter's texts into the controls, which are built anew to show them. */
-  private showFilter(filter: Filter): void {
+  private showFilter(filter: Filter, always = false): void {
+    const texts = this.filterTexts();
+    if (!always && texts.every((t, i) => t === (filter.texts[i] ?? ''))) return;
     this.filterControllers().forEach((c, i) => c.setText(filter.texts[i] ?? ''));
     this.filterResets += 1;
   }
@@ -194,12 +200,13 @@ export class HrmAttendanceController extends Controller {
   }
 
   clearFilters(): void {
-    this.showFilter(NO_FILTER);
+    this.showFilter(NO_FILTER, true);
   }
 
   /** "Filter" (reset false) or "Reset" (true); both start again at the first page. */
   filterHandler(reset: boolean): Promise<void> {
     if (reset) this.clearFilters();
+    this.filterPending = true;
     const next = reset ? NO_FILTER : { query: this.filterQuery(), texts: this.filterTexts() };
     return this.load(0, this.limit, next);
   }
@@ -215,15 +222,18 @@ export class HrmAttendanceController extends Controller {
   }
 
   shiftFilterHandler(id: string): void {
+    this.choices += 1;
     this.shiftFilterController.setText(id);
   }
 
   projectFilterHandler(id: string): void {
+    this.choices += 1;
     this.projectFilterController.setText(id);
   }
 
   /** A date preset's range; sent at the next "Filter". */
   dateRangeHandler(from: string, to: string): void {
+    this.choices += 1;
     this.fromDateController.setText(from);
     this.toDateController.setText(to);
   }
