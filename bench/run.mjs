@@ -1,11 +1,12 @@
-// `npm run bench`: every benchmark in one run — decoding, start-up and sizes — each figure
-// beside its reference and bound. Exits 1 when any figure passes its bound.
+// `npm run bench`: every benchmark in one run — decoding, start-up, sizes, a push burst — each
+// figure beside its reference and bound. Exits 1 when any figure passes its bound.
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { withStandIn } from './common.mjs';
 import { measureSizes, printSizes } from './size.mjs';
 import { measureStart, printStart } from './start.mjs';
+import { measureBurst, printBurst } from './push_burst.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const skipExport = process.argv.includes('--no-export');
@@ -29,6 +30,10 @@ const [sizesOk, startOk] = await withStandIn(skipExport, async (apiHost) => {
   return [sizes, start];
 });
 
-const ok = decodeOk && sizesOk && startOk;
+// Its own stand-in, in test mode, on the port of the same build.
+console.log('\n== push burst');
+const burstOk = printBurst(await measureBurst({ exportApp: false }));
+
+const ok = decodeOk && sizesOk && startOk && burstOk;
 console.log(`\n${ok ? 'every figure within its bound' : 'a figure passed its bound'}`);
 process.exit(ok ? 0 : 1);

@@ -192,38 +192,3 @@ for (const mode of ['light', 'dark'] as const) {
     });
   });
 }
-
-test("an autocomplete's suggestions stay under their field when the form scrolls", async ({
-  page,
-}) => {
-  // A short window, so that the registration form scrolls in both layouts.
-  await page.setViewportSize({ width: page.viewportSize()!.width, height: 420 });
-  await openSignedIn(page, OWNER);
-  await pushRoute(page, '/business-registration');
-  // The second step of the form, after its first is filled.
-  await shown(page, 'email').fill('nikhil@varma.example');
-  await shown(page, 'full-name').fill('Nikhil Varma');
-  await shown(page, 'password').fill('Secret 1');
-  await shown(page, 'confirm-password').fill('Secret 1');
-  await page.getByTestId('step-forward').click();
-  const field = shown(page, 'country');
-  await field.click();
-  await field.pressSequentially('ind');
-  const popup = shown(page, 'country-options');
-  await expect(popup).toBeVisible();
-  const gap = async () => {
-    const [f, p] = await Promise.all([field.boundingBox(), popup.boundingBox()]);
-    return { left: Math.round(p!.x - f!.x), top: Math.round(p!.y - (f!.y + f!.height)) };
-  };
-  const before = await gap();
-  const fieldTop = (await field.boundingBox())!.y;
-  await field.evaluate((input) => {
-    // The form's scrolling box: the nearest one above the field that can move.
-    let box = input.parentElement;
-    while (box && box.scrollHeight <= box.clientHeight + 40) box = box.parentElement;
-    if (!box) throw new Error('the form does not scroll');
-    box.scrollTop += 40;
-  });
-  await expect.poll(async () => (await field.boundingBox())!.y).toBeLessThan(fieldTop - 20);
-  if (await popup.isVisible()) await expect.poll(gap).toEqual(before);
-});

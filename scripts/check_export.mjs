@@ -10,7 +10,9 @@ const root = resolve(import.meta.dirname, '..');
 const work = mkdtempSync(join(process.env.TMPDIR ?? tmpdir(), 'check-export-'));
 const hosts = ['one.example.test:1111', 'two.example.test:2222'];
 
+// Each export takes a minute, its output kept for the report: say when each starts.
 function exportWeb(host, outDir) {
+  console.log(`exporting the web build for ${host}`);
   return spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: root,
     encoding: 'utf8',
@@ -26,7 +28,6 @@ function bundleText(outDir) {
     .join('\n');
 }
 
-console.log('exporting the web build three times: for two service hosts and for a wrong one');
 const failures = [];
 try {
   for (const [i, host] of hosts.entries()) {

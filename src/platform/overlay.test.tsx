@@ -1,12 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { AlertType, showToast } from './toast';
-import { snackbarV2 } from '../app/widgets/snackbar';
+import { AlertType, setToastPresenter, showToast } from './toast';
+import { snackbarV2, SOUND_GAP_MS } from '../app/widgets/snackbar';
 import { back } from './navigation';
 import { dialog, overlays } from './overlays';
 import { OverlayHost } from './overlay_host';
 import { TOAST_DISPLAY_MS, TOAST_MOVE_MS, ToastHost, toasts } from './toast_host';
+
+// As the app's wiring does.
+setToastPresenter(snackbarV2);
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(() => ({ play: jest.fn() })) }));
 const { createAudioPlayer } = jest.requireMock<{ createAudioPlayer: jest.Mock }>('expo-audio');
@@ -53,6 +56,42 @@ describe('toasts and the overlay stack', () => {
     expect(screen.getByText('second')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('second')).toBeNull();
+  });
+
+  it('keeps the newest 3 on screen; the oldest leaves early, and later ones show as usual', () => {
+    render(<Root />);
+    const texts = () => screen.queryAllByTestId('toast-message').map((t) => t.props.children);
+    for (let i = 1; i <= 1000; i++) act(() => snackbarV2(AlertType.success, `Push ${i}`));
+    expect(texts()).toEqual(['Push 998', 'Push 999', 'Push 1000']);
+    act(() => jest.advanceTimersByTime(TOAST_DISPLAY_MS + TOAST_MOVE_MS + 50));
+    expect(texts()).toEqual([]);
+
+    act(() => snackbarV2(AlertType.success, 'Alone'));
+    expect(texts()).toEqual(['Alone']);
+    act(() => jest.advanceTimersByTime(TOAST_DISPLAY_MS - 100));
+    expect(texts()).toEqual(['Alone']);
+    act(() => jest.advanceTimersByTime(TOAST_MOVE_MS + 150));
+    expect(texts()).toEqual([]);
+  });
+
+  it('plays the notification sound at most once a second', async () => {
+    render(<Root />);
+    createAudioPlayer.mockClear();
+    const played = async (calls: number, stepMs: number) => {
+      for (let i = 0; i < calls; i++) {
+        await act(async () => {
+          snackbarV2(AlertType.success, 'NEW ORDER', { isPlaySound: true });
+          jest.advanceTimersByTime(stepMs);
+        });
+      }
+      return createAudioPlayer.mock.calls.length;
+    };
+    expect(await played(20, 10)).toBe(1);
+    act(() => jest.advanceTimersByTime(SOUND_GAP_MS));
+    expect(await played(1, 0)).toBe(2);
+    // One call every 600 ms: every other one is heard.
+    act(() => jest.advanceTimersByTime(SOUND_GAP_MS));
+    expect(await played(6, 600)).toBe(5);
   });
 
   it.each([

@@ -11,6 +11,8 @@ export const TOAST_MOVE_MS = 200;
 export const TOAST_GAP = 8;
 /** The toasts' distance below the status bar. */
 export const TOAST_TOP = 16;
+/** Toasts on screen at once; a newer one makes the oldest leave early. */
+export const MAX_TOASTS = 3;
 
 export interface ToastEntry {
   id: number;
@@ -27,7 +29,9 @@ class ToastStore {
 
   show(render: () => ReactNode): number {
     const id = this.nextId++;
-    this.entries.push({ id, render });
+    // A burst of pushes must neither cover the screen nor keep the page busy drawing cards
+    // that nobody can read: only the newest stay.
+    this.entries = [...this.entries.slice(1 - MAX_TOASTS), { id, render }];
     return id;
   }
 

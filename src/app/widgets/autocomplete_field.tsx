@@ -1,6 +1,7 @@
 // A text field with a popup of matching options under it, chosen by tap or by the keyboard
-// (arrows move the highlight, submit takes it). The popup is drawn in the toolkit's portal
-// so that it sits above the form and stays tappable on every platform.
+// (arrows move the highlight, submit takes it). The popup is drawn above the form, placed
+// from where the field is (under it, or on top of it when there is no room below) and kept
+// on the screen and inside the side dialog that holds the field.
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -13,9 +14,10 @@ import {
   type NativeSyntheticEvent,
   type TextInputKeyPressEventData,
 } from 'react-native';
-import { TextInput as PaperTextInput, Portal, useTheme } from 'react-native-paper';
+import { TextInput as PaperTextInput, useTheme } from 'react-native-paper';
 
 import { surfaceColor, themeTextColor } from '../helpers/ui_colors';
+import { AnchoredPopup, usePopupPlacement } from './anchored_popup';
 import { FocusNode, type Focusable } from '../helpers/forms/focus_node';
 import {
   CommonInputDecoration,
@@ -47,24 +49,17 @@ export interface AutocompleteFieldProps<T> {
   testID?: string;
 }
 
-interface Anchor {
-  x: number;
-  y: number;
-  height: number;
-}
-
 function AutocompleteFieldView<T>(props: AutocompleteFieldProps<T>) {
   const { controller, options, displayString, onSelected, testID = 'autocomplete' } = props;
   const theme = useTheme();
   const [own] = useState(() => new FocusNode());
   const node = props.focusNode ?? own;
-  const inputRef = useRef<Focusable & { measureInWindow?: TextInput['measureInWindow'] }>(null);
+  const inputRef = useRef<Focusable>(null);
   const frameRef = useRef<View>(null);
   const listRef = useRef<FlatList<T>>(null);
   const [focused, setFocused] = useState(false);
   const [dismissed, setDismissed] = useState(false);
   const [highlight, setHighlight] = useState(0);
-  const [anchor, setAnchor] = useState<Anchor | null>(null);
   const blurTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(() => {
@@ -82,19 +77,14 @@ function AutocompleteFieldView<T>(props: AutocompleteFieldProps<T>) {
   const open = focused && !dismissed && shown.length > 0;
   const index = Math.min(highlight, Math.max(0, shown.length - 1));
 
-  const measure = () =>
-    frameRef.current?.measureInWindow((x, y, _w, height) =>
-      setAnchor((was) =>
-        was && was.x === x && was.y === y && was.height === height ? was : { x, y, height },
-      ),
-    );
-
-  // The popup lives in the portal, outside the form: while it is open it follows the field
-  // when the form scrolls (by hand, or to bring the focused field into view).
-  useEffect(() => {
-    if (!open) return undefined;
-    return followLayout(measure);
-  }, [open]);
+  // Placed afresh at each opening, then following the field while the form scrolls (by
+  // hand, or to bring the focused field into view).
+  const placement = usePopupPlacement(
+    open,
+    frameRef,
+    { width: props.popupWidth, height: Math.min(POPUP_MAX_HEIGHT, shown.length * ROW_HEIGHT) },
+    true,
+  );
 
   useEffect(() => {
     if (open && shown.length > 0) {
@@ -112,7 +102,6 @@ function AutocompleteFieldView<T>(props: AutocompleteFieldProps<T>) {
     controller.setText(text);
     setDismissed(false);
     setHighlight(0);
-    measure();
   };
 
   const onKeyPress = (e: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -129,7 +118,6 @@ function AutocompleteFieldView<T>(props: AutocompleteFieldProps<T>) {
     if (blurTimer.current) clearTimeout(blurTimer.current);
     setFocused(true);
     node.setHasFocus(true);
-    measure();
   };
   // Late, so that a tap on a row of the popup still lands before it closes.
   const onBlur = () => {
@@ -185,18 +173,12 @@ function AutocompleteFieldView<T>(props: AutocompleteFieldProps<T>) {
   );
 
   const popup = (
-    <View
+    <AnchoredPopup
+      placement={placement}
       testID={`${testID}-options`}
       style={[
         styles.popup,
-        {
-          ...(anchor
-            ? { position: 'absolute' as const, left: anchor.x, top: anchor.y + anchor.height }
-            : null),
-          width: props.popupWidth,
-          maxHeight: POPUP_MAX_HEIGHT,
-          backgroundColor: surfaceColor(3),
-        },
+        { width: props.popupWidth, maxHeight: POPUP_MAX_HEIGHT, backgroundColor: surfaceColor(3) },
       ]}
     >
       <FlatList
@@ -216,34 +198,15 @@ function AutocompleteFieldView<T>(props: AutocompleteFieldProps<T>) {
           </Pressable>
         )}
       />
-    </View>
+    </AnchoredPopup>
   );
 
   return (
-    <View ref={frameRef} collapsable={false}>
+    <View ref={frameRef} collapsable={false} testID={`${testID}-frame`}>
       {field}
-      {open ? anchor ? <Portal>{popup}</Portal> : popup : null}
+      {open ? popup : null}
     </View>
   );
-}
-
-/** Calls `update` whenever the page may have moved under the field, until the returned stop. */
-function followLayout(update: () => void): () => void {
-  if (Platform.OS === 'web' && typeof window !== 'undefined') {
-    // Scroll events don't bubble: listen while capturing, for every scrolling box at once.
-    window.addEventListener('scroll', update, true);
-    window.addEventListener('resize', update);
-    return () => {
-      window.removeEventListener('scroll', update, true);
-      window.removeEventListener('resize', update);
-    };
-  }
-  // A device's scroll views tell no one: look again at each frame while the popup is open.
-  let frame = requestAnimationFrame(function next() {
-    update();
-    frame = requestAnimationFrame(next);
-  });
-  return () => cancelAnimationFrame(frame);
 }
 
 export const AutocompleteField = observer(AutocompleteFieldView) as <T>(

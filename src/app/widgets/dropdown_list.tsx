@@ -1,11 +1,12 @@
 // Drop-down form fields over a list of texts, validated as "field required".
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, TextInput as PaperTextInput, HelperText, useTheme } from 'react-native-paper';
 
 import type { DropDownItem } from '../helpers/forms/dropdown_item';
+import { AnchoredPopup, usePopupPlacement } from './anchored_popup';
 import { ERROR_ORANGE, surfaceColor, themeTextColor } from '../helpers/ui_colors';
 import { CustomText } from './custom_text';
 import { useFieldTitle } from './formChildWithTitle';
@@ -39,31 +40,50 @@ interface MenuListProps {
   testID?: string;
 }
 
-/** The opened menu: white in the light theme, dark colour 3 in the dark one. */
+const ITEM_HEIGHT = 48;
+const MENU_PADDING = 8;
+const MENU_MAX_HEIGHT = 320;
+
+/**
+ * The field and, while open, its menu: as wide as the field, right under it (on top of it
+ * when there is no room below); white in the light theme, dark colour 3 in the dark one.
+ */
 const MenuList = observer(function MenuList(props: MenuListProps) {
   const { visible, anchor, items, onDismiss, onPick, testID } = props;
-  // Mounted only while open: a Menu mounted closed runs a hide animation that closes it
-  // again when it is opened within that animation.
-  if (!visible) return <>{anchor}</>;
+  const field = useRef<View>(null);
+  const wanted = Math.min(MENU_MAX_HEIGHT, items.length * ITEM_HEIGHT + 2 * MENU_PADDING);
+  const placement = usePopupPlacement(visible, field, { height: wanted }, false);
   return (
-    <Menu
-      visible={visible}
-      onDismiss={onDismiss}
-      anchor={anchor}
-      anchorPosition="bottom"
-      contentStyle={{ backgroundColor: surfaceColor(3) }}
-    >
-      <ScrollView style={styles.menu} testID={testID ? `${testID}-menu` : undefined}>
-        {items.map((item) => (
-          <Menu.Item
-            key={item.value}
-            title={item.label}
-            titleStyle={{ color: themeTextColor() }}
-            onPress={() => onPick(item.value)}
-          />
-        ))}
-      </ScrollView>
-    </Menu>
+    <>
+      <View ref={field} collapsable={false}>
+        {anchor}
+      </View>
+      {visible ? (
+        <AnchoredPopup
+          placement={placement}
+          onDismiss={onDismiss}
+          testID={testID ? `${testID}-menu-box` : undefined}
+          style={[styles.menuBox, { backgroundColor: surfaceColor(3) }]}
+        >
+          <ScrollView
+            testID={testID ? `${testID}-menu` : undefined}
+            accessibilityRole="menu"
+            contentContainerStyle={styles.menuContent}
+          >
+            {items.map((item) => (
+              <Menu.Item
+                key={item.value}
+                title={item.label}
+                style={styles.item}
+                contentStyle={styles.itemContent}
+                titleStyle={{ color: themeTextColor() }}
+                onPress={() => onPick(item.value)}
+              />
+            ))}
+          </ScrollView>
+        </AnchoredPopup>
+      ) : null}
+    </>
   );
 });
 
@@ -203,5 +223,17 @@ export const CustomDropDownListMobile = observer(function CustomDropDownListMobi
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   grow: { flex: 1 },
-  menu: { maxHeight: 320 },
+  menuBox: {
+    borderRadius: 4,
+    overflow: 'hidden',
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  menuContent: { paddingVertical: MENU_PADDING },
+  // As wide as the menu, whatever the toolkit's own item width.
+  item: { maxWidth: '100%', minWidth: 0, height: ITEM_HEIGHT },
+  itemContent: { maxWidth: '100%', minWidth: 0, flexShrink: 1 },
 });

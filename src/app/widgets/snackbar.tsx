@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AlertType, setToastPresenter } from '../../platform/toast';
+import { AlertType } from '../../platform/toast';
 import { toasts } from '../../platform/toast_host';
 import { TEXT_DARK } from '../data/theme/theme_colors';
 import { CustomText } from './custom_text';
@@ -43,9 +43,6 @@ export function snackbarV2(
   if (isPlaySound) void playNotificationSound();
 }
 
-// Data code and helpers show their toasts through the platform seam, which this fulfils.
-setToastPresenter(snackbarV2);
-
 export function getCustomSnackBar(
   accent: string,
   tint: string,
@@ -75,7 +72,15 @@ export function getCustomSnackBar(
   );
 }
 
+/** The notification sound plays at most once in this time, however many toasts ask. */
+export const SOUND_GAP_MS = 1000;
+let lastSoundAt = Number.NEGATIVE_INFINITY;
+
 export async function playNotificationSound(): Promise<void> {
+  const now = Date.now();
+  // A clock set back must not silence the sound until it catches up.
+  if (now >= lastSoundAt && now - lastSoundAt < SOUND_GAP_MS) return;
+  lastSoundAt = now;
   try {
     // Loaded with the first sound: the first screen doesn't need the audio module.
     const { createAudioPlayer } = await import('expo-audio');

@@ -14,9 +14,11 @@ import { themeList } from '../data/constant';
 import { SettingsModel } from '../data/models/settingsModel';
 import { ThemeConfig } from '../data/theme/themedata';
 import { themeMode } from '../data/theme/theme_mode';
-// As at the root: what data code and helpers show by name (toasts, the bottom sheet).
-import './bottom_sheet_panel';
-import './snackbar';
+import { setToastPresenter } from '../../platform/toast';
+import { snackbarV2 } from './snackbar';
+
+// As the app's wiring does: toasts shown through the platform are drawn by the snackbar.
+setToastPresenter(snackbarV2);
 
 /** Registers the signed-in state with the built-in theme; returns it. */
 export function signedInState(): UserstateController {

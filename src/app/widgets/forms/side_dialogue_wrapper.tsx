@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ThemeHelper } from '../../helpers/theme_helper';
 import { surfaceColor } from '../../helpers/ui_colors';
 import { CancelButton, SaveButton } from '../buttons/cancel_button';
+import { PopupBounds } from '../anchored_popup';
 import { CustomText } from '../custom_text';
 
 interface Props {
@@ -18,7 +19,7 @@ interface Props {
 /** The frame of a form shown as a side dialog: a header, the form, and "Cancel" / "Save". */
 export const SideDialogueWrapper = observer(function SideDialogueWrapper(props: Props) {
   return (
-    <View style={[styles.frame, { backgroundColor: surfaceColor(2) }]}>
+    <PopupBounds testID="side-dialog" style={[styles.frame, { backgroundColor: surfaceColor(2) }]}>
       <View style={[styles.header, { backgroundColor: ThemeHelper.getTableHeaderColor() }]}>
         <CustomText text={props.title} fontSize={16} fontWeight="700" textAlign="center" />
       </View>
@@ -27,7 +28,7 @@ export const SideDialogueWrapper = observer(function SideDialogueWrapper(props: 
         <CancelButton title="Cancel" expand onPressed={props.onCancel} />
         <SaveButton title="Save" expand onPressed={props.onSave} />
       </View>
-    </View>
+    </PopupBounds>
   );
 });
 

@@ -64,6 +64,18 @@ const doc = (id: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+/** The six filter fields, in the order of the query. */
+const filterFields = (c: HrmAttendanceController) => [
+  c.userFilterController,
+  c.shiftFilterController,
+  c.projectFilterController,
+  c.searchController,
+  c.fromDateController,
+  c.toDateController,
+];
+/** The six texts the filter controls show. */
+const shown = (c: HrmAttendanceController) => filterFields(c).map((t) => t.text);
+
 const envelope = (data: unknown) => ({ success: true, data, response: 'Attendance' });
 
 beforeEach(async () => {
@@ -123,14 +135,7 @@ describe('loading pages', () => {
     const controller = await opened();
     await queries();
     const texts = ['u&1', 's=2', 'p#3', 'Asha Pillai?&', '01-05-2025+', '31/05/2025'];
-    [
-      controller.userFilterController,
-      controller.shiftFilterController,
-      controller.projectFilterController,
-      controller.searchController,
-      controller.fromDateController,
-      controller.toDateController,
-    ].forEach((c, i) => c.setText(texts[i]));
+    filterFields(controller).forEach((c, i) => c.setText(texts[i]));
     await settle(controller.filterHandler(false));
     expect(await queries()).toEqual([
       'pageNo=0&limit=25&user=u%261&shift=s%3D2&project=p%233&search=Asha%20Pillai%3F%26' +
@@ -150,15 +155,7 @@ describe('loading pages', () => {
 
     await settle(controller.filterHandler(true));
     expect(await queries()).toEqual(['pageNo=0&limit=50&']);
-    const texts = [
-      controller.userFilterController,
-      controller.shiftFilterController,
-      controller.projectFilterController,
-      controller.searchController,
-      controller.fromDateController,
-      controller.toDateController,
-    ].map((c) => c.text);
-    expect(texts).toEqual(['', '', '', '', '', '']);
+    expect(shown(controller)).toEqual(['', '', '', '', '', '']);
     // The next page goes without the old filter.
     await settle(controller.getData(1, 50));
     expect(await queries()).toEqual(['pageNo=1&limit=50&']);
@@ -244,17 +241,6 @@ describe('a load that fails keeps the list, its figures and the filter, and says
     expect(controller.attendanceList).toHaveLength(25);
     expect(await queries()).toEqual(['pageNo=0&limit=25&', 'pageNo=0&limit=25&']);
   });
-
-  /** The six texts the filter controls show. */
-  const shown = (c: HrmAttendanceController) =>
-    [
-      c.userFilterController,
-      c.shiftFilterController,
-      c.projectFilterController,
-      c.searchController,
-      c.fromDateController,
-      c.toDateController,
-    ].map((t) => t.text);
 
   it.each<[string, (c: HrmAttendanceController) => Promise<void>]>([
     [

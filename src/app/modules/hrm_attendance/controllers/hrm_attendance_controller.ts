@@ -83,7 +83,7 @@ export class HrmAttendanceController extends Controller {
   to = 0;
   totalDocs = 0;
   totalPages = 0;
-  /** Counts the resets, so that the filter's choice fields are built anew. */
+  /** Counts the times code set the filter texts, so that the filter controls are built anew. */
   filterResets = 0;
   /** The filter of the list shown: sent again with every page, size change and refresh. */
   private applied: Filter = NO_FILTER;

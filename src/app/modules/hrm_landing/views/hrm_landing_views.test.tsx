@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { find, put, withRoute } from '../../../../platform/registry';
+import { toasts } from '../../../../platform/toast_host';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { SharedPref } from '../../../../platform/shared_pref';
 import {
@@ -109,5 +110,7 @@ describe('the Settings tab', () => {
     await act(() => Promise.resolve());
     const saved = JSON.parse((await AsyncStorage.getItem('settingsData')) ?? 'null');
     expect(saved.theme.id).toBe('4.0');
+    // The toast is still sliding in: take it down before the test ends.
+    act(() => toasts.entries.forEach((e) => toasts.remove(e.id)));
   });
 });
