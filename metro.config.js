@@ -66,6 +66,17 @@ function tableModule(moduleName) {
   return null;
 }
 
+// On the web, the navigators' frame size without a layout forced in React's commit
+// (src/platform/stubs/frame_size.js stands for the library's useFrameSize.js).
+const frameSizeProvider = path.resolve(__dirname, 'src/platform/stubs/frame_size.js');
+const frameSizeFile = path.join(
+  '@react-navigation',
+  'elements',
+  'lib',
+  'module',
+  'useFrameSize.js',
+);
+
 // On the web, Ionicons without the icon package's font loader (src/platform/ionicons.web.tsx).
 const webIonicons = path.resolve(__dirname, 'src/platform/ionicons.web.tsx');
 
@@ -77,6 +88,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const table = tableModule(moduleName);
   if (table) return { type: 'sourceFile', filePath: table };
   const resolution = context.resolveRequest(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(frameSizeFile)
+  ) {
+    return { type: 'sourceFile', filePath: frameSizeProvider };
+  }
   if (resolution.type === 'assetFiles' && resolution.filePaths.length === 1) {
     const cut = cutFont(resolution.filePaths[0]);
     if (cut) return { type: 'assetFiles', filePaths: [cut] };

@@ -5,16 +5,23 @@ import v8 from 'node:v8';
 import vm from 'node:vm';
 
 import { decodeJson, encodeJson, JsonObject, JsonReal, JsonValue } from '../src/app/data/json/json';
+import { decodeListReply } from '../src/app/data/api/base_api';
+import { ATTENDANCE_PAGE } from '../src/app/data/api/services/hrm_services';
+import { objectOfData, pageOfData } from '../src/app/data/api/services/reply';
 import {
   HrmAttendanceModel,
   hrmAttendanceModelFromJson,
 } from '../src/app/data/models/hRMAttendanceModel';
+import { PaginationModel } from '../src/app/data/models/paginationModel';
 import { listFromJsonValue, listToJsonText } from '../src/app/data/models/record';
 
 const RECORDS = 1000;
 const WARM_UP = 5;
 const RUNS = 21;
 const BOUND = 2.5;
+/** The app's own path: the page's reply through the REST client and its service. */
+const CLIENT_BOUND = 2.25;
+const CLIENT_AIM = 2.0;
 
 // Small deterministic generator (mulberry32), so every run measures the same text.
 function generator(seed: number): () => number {
@@ -316,12 +323,27 @@ export function attendancePageText(): string {
   return encodeJson(docs);
 }
 
+/**
+ * The page as the service answers it: in the envelope, with its page figures; one flat
+ * text, as a body's text arrives (a joined text is read through its parts).
+ */
+export function attendanceReplyText(docsText: string): string {
+  const n = String(RECORDS);
+  const joined =
+    `{"success":true,"data":{"totalPages":1,"totalDocs":${n},"docs":${docsText},` +
+    `"limit":${n},"pageNo":0,"from":1,"to":${n}},"response":"Attendance"}`;
+  return Buffer.from(joined, 'utf8').toString('utf8');
+}
+
 export interface DecodeFigures {
   parseMs: number;
   decodeMs: number;
   /** decode / JSON.parse, in the same run. */
   ratio: number;
   bound: number;
+  /** The reply through the REST client / JSON.parse of the reply, in the same run. */
+  clientRatio: number;
+  clientBound: number;
   ok: boolean;
 }
 
@@ -333,6 +355,20 @@ export function measureDecoding(): DecodeFigures {
   const once = listToJsonText(hrmAttendanceModelFromJson(text));
   if (listToJsonText(hrmAttendanceModelFromJson(once)) !== once) {
     throw new Error('attendance records do not write back stably');
+  }
+
+  const reply = attendanceReplyText(text);
+  // What HrmServices.getAllAttendance does with the reply's text.
+  const throughClient = () => pageOfData(decodeListReply(reply, ATTENDANCE_PAGE)!, 'page');
+  const readWhole = () => {
+    const page = objectOfData(decodeJson(reply), 'page', PaginationModel.fromJson);
+    return listFromJsonValue(page.docs, HrmAttendanceModel.fromJson);
+  };
+  if (throughClient().records === null || readWhole().length !== RECORDS) {
+    throw new Error('the reply was not read');
+  }
+  if (listToJsonText(throughClient().records) !== once) {
+    throw new Error('the REST client reads other records');
   }
 
   const records = hrmAttendanceModelFromJson(text);
@@ -348,11 +384,15 @@ export function measureDecoding(): DecodeFigures {
     toJson: () => records.map((r) => r.toJson()),
     encode: () => encodeJson(written),
     stringify: () => JSON.stringify(written),
+    parseReply: () => JSON.parse(reply),
+    client: throughClient,
+    clientWhole: readWhole,
   });
 
   // Each round's decode against the JSON.parse just before it, so that both see the
   // same load on a shared machine; the median of those ratios is the figure.
   const ratio = median(samples.decode.map((ms, i) => ms / samples.parse[i]));
+  const clientRatio = median(samples.client.map((ms, i) => ms / samples.parseReply[i]));
   const f = (ms: number): string => ms.toFixed(1).padStart(7) + ' ms';
   const x = (ms: number): string => `(${(ms / t.parse).toFixed(2)}×)`;
   console.log(`attendance page: ${RECORDS} records, ${(text.length / 1e6).toFixed(2)} MB of JSON`);
@@ -364,6 +404,13 @@ export function measureDecoding(): DecodeFigures {
     `decode (text → records)     ${f(t.decode)}  ${x(t.decode)}; per round: ${ratio.toFixed(2)}× JSON.parse`,
   );
   console.log(`  through decodeJson        ${f(t.decodeTree)}  ${x(t.decodeTree)}`);
+  const xr = (ms: number): string => `(${(ms / t.parseReply).toFixed(2)}×)`;
+  console.log(
+    `decoding through the REST client ${f(t.client)}  ${xr(t.client)}; per round: ` +
+      `${clientRatio.toFixed(2)}× JSON.parse of the reply ` +
+      `(bound ≤ ${CLIENT_BOUND}×, aim ${CLIENT_AIM.toFixed(1)}×)`,
+  );
+  console.log(`  the reply decoded whole, then read ${f(t.clientWhole)}  ${xr(t.clientWhole)}`);
   console.log(`write (records → text)      ${f(t.write)}`);
   console.log(`  toJson alone              ${f(t.toJson)}`);
   console.log(
@@ -371,7 +418,21 @@ export function measureDecoding(): DecodeFigures {
   );
   const ok = ratio <= BOUND;
   console.log(ok ? `within ${BOUND}× JSON.parse` : `OVER the ${BOUND}× bound`);
-  return { parseMs: t.parse, decodeMs: t.decode, ratio, bound: BOUND, ok };
+  const clientOk = clientRatio <= CLIENT_BOUND;
+  console.log(
+    clientOk
+      ? `through the REST client: within ${CLIENT_BOUND}× JSON.parse`
+      : `through the REST client: OVER the ${CLIENT_BOUND}× bound`,
+  );
+  return {
+    parseMs: t.parse,
+    decodeMs: t.decode,
+    ratio,
+    bound: BOUND,
+    clientRatio,
+    clientBound: CLIENT_BOUND,
+    ok: ok && clientOk,
+  };
 }
 
 // `npx tsx bench/attendance_decode.ts`: exits 1 when the ratio passes its bound.

@@ -1,6 +1,7 @@
 // The one way the app talks to the service's REST API.
 import { AlertType, showToast } from '../../../platform/toast';
-import { decodeJson, isJsonObject, type JsonValue } from '../json/json';
+import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../json/json';
+import { listInJsonText, type ValueWithList } from '../models/record';
 import { ApiConfig } from './api_config';
 import { sessionToken } from '../state/session_store';
 
@@ -32,6 +33,27 @@ async function bodyText(response: Response): Promise<string> {
   return new TextDecoder(charset).decode(bytes);
 }
 
+/** Where a reply holds a list of records, and how one is read. */
+export interface ListAt<T> {
+  /** The keys from the reply's root to the list: ["data"], or ["data", "docs"] in a page. */
+  readonly at: readonly string[];
+  readonly read: (obj: JsonObject) => T;
+}
+
+/**
+ * A decoded reply with its list's records, read as the reply was decoded; `records` is
+ * null where the list is to be read from `value` (a reply of the wrong shape among them).
+ */
+export interface ListReply<T> extends ValueWithList<T> {
+  readonly list: ListAt<T>;
+}
+
+/** A success reply's text, as `ApiReq.getList` reads it; throws where it isn't JSON. */
+export function decodeListReply<T>(text: string, list: ListAt<T>): ListReply<T> | null {
+  const { value, records } = listInJsonText(text, list.at, list.read);
+  return value === null ? null : { value, records, list };
+}
+
 function isSuccess(method: Method, status: number): boolean {
   return method === 'GET' ? status === 200 : status === 200 || status === 201;
 }
@@ -41,18 +63,32 @@ export class ApiReq {
   static readonly client = typeof fetch === 'function' ? fetch : null;
 
   static get(path: string): Promise<JsonValue> {
-    return ApiReq.send('GET', path);
+    return ApiReq.send('GET', path, undefined, decodeJson);
+  }
+
+  /**
+   * As get, for a reply that holds a list of records at `list.at`: the records are read
+   * while the reply is decoded, each as soon as it is parsed, which is faster than reading
+   * them from the decoded reply and keeps no decoded list alive.
+   */
+  static getList<T>(path: string, list: ListAt<T>): Promise<ListReply<T> | null> {
+    return ApiReq.send('GET', path, undefined, (text) => decodeListReply(text, list));
   }
 
   static post(path: string, body: string): Promise<JsonValue> {
-    return ApiReq.send('POST', path, body);
+    return ApiReq.send('POST', path, body, decodeJson);
   }
 
   static patch(path: string, body: string): Promise<JsonValue> {
-    return ApiReq.send('PATCH', path, body);
+    return ApiReq.send('PATCH', path, body, decodeJson);
   }
 
-  private static async send(method: Method, path: string, body?: string): Promise<JsonValue> {
+  private static async send<R>(
+    method: Method,
+    path: string,
+    body: string | undefined,
+    decode: (text: string) => R | null,
+  ): Promise<R | null> {
     try {
       const token = sessionToken();
       const url = new URL(`${ApiConfig.apiBase}/${path}`).toString();
@@ -67,7 +103,7 @@ export class ApiReq {
       ];
       const response = await fetch(url, { method, headers, body });
       const text = await bodyText(response);
-      if (isSuccess(method, response.status)) return decodeJson(text);
+      if (isSuccess(method, response.status)) return decode(text);
       const reply = decodeJson(text);
       if (!isJsonObject(reply)) return null;
       const message = reply.response;

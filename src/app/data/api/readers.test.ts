@@ -26,8 +26,16 @@ import { HrmUserModel } from '../models/hRMUserModel';
 import { PaginationModel } from '../models/paginationModel';
 import { ProjectModel } from '../models/projectModel';
 import { listFromJsonText, listFromJsonValue, objectFromJsonText } from '../models/record';
+import { decodeListReply } from './base_api';
 import { readSignInBusiness } from './services';
-import { listOfData, objectOfData } from './services/reply';
+import {
+  listInData,
+  listInPage,
+  listOfData,
+  objectOfData,
+  pageOfData,
+  recordsOfData,
+} from './services/reply';
 
 const API_KEY = 'd'.repeat(64);
 const OTP = '271828';
@@ -61,13 +69,26 @@ const listText =
   (t) =>
     written(listFromJsonText(t, read));
 
+/** A list reply read through the REST client, shaped as the reply. */
+type TextReader = (text: string) => unknown;
+const clientPage =
+  (what: string, read: (obj: JsonObject) => object): TextReader =>
+  (t) => {
+    const { page, records } = pageOfData(decodeListReply(t, listInPage(read))!, what);
+    return { data: { ...page, docs: written(records) } };
+  };
+const clientList =
+  (what: string, read: (obj: JsonObject) => object): TextReader =>
+  (t) => ({ data: written(recordsOfData(decodeListReply(t, listInData(read))!, what)) });
+
 // Each path, read as the app reads its reply, and its "data" read by the records' own
-// text converters.
-const READERS: [string, Reader, DataReader][] = [
+// text converters; a list reply also as the REST client reads it.
+const READERS: [string, Reader, DataReader, TextReader?][] = [
   [
     'hrm/app/attendance/get?page=1&size=10',
     (r) => page(r, 'attendance', HrmAttendanceModel.fromJson),
     pageText(HrmAttendanceModel.fromJson),
+    clientPage('attendance', HrmAttendanceModel.fromJson),
   ],
   ['project?', (r) => page(r, 'projects', ProjectModel.fromJson), pageText(ProjectModel.fromJson)],
   [
@@ -79,21 +100,25 @@ const READERS: [string, Reader, DataReader][] = [
     'hrm/department/get/all',
     (r) => ({ data: written(listOfData(r, 'departments', HrmDepartmentModel.fromJson)) }),
     listText(HrmDepartmentModel.fromJson),
+    clientList('departments', HrmDepartmentModel.fromJson),
   ],
   [
     'hrm/shift/get/all',
     (r) => ({ data: written(listOfData(r, 'shifts', HrmShiftModel.fromJson)) }),
     listText(HrmShiftModel.fromJson),
+    clientList('shifts', HrmShiftModel.fromJson),
   ],
   [
     'currency/all',
     (r) => ({ data: written(listOfData(r, 'currencies', CurrencyModel.fromJson)) }),
     listText(CurrencyModel.fromJson),
+    clientList('currencies', CurrencyModel.fromJson),
   ],
   [
     'business/app/all',
     (r) => ({ data: written(listOfData(r, 'businesses', BusinessModel.fromJson)) }),
     listText(BusinessModel.fromJson),
+    clientList('businesses', BusinessModel.fromJson),
   ],
 ];
 
@@ -106,7 +131,12 @@ const SIGN_IN: Reader = (reply) => {
   };
 };
 
-let replies: { text: string; read: Reader; dataRead: (text: string) => unknown }[] = [];
+let replies: {
+  text: string;
+  read: Reader;
+  dataRead: (text: string) => unknown;
+  client?: TextReader;
+}[] = [];
 
 async function get(path: string, token: string): Promise<string> {
   const r = await nodeFetch(`${stand.url}/api/v1/${path}`, {
@@ -132,8 +162,8 @@ beforeAll(async () => {
       dataRead: (t) => objectFromJsonText(t, HrmUserModel.fromJson).toJson(),
     },
   ];
-  for (const [path, read, dataRead] of READERS) {
-    replies.push({ text: await get(path, token), read, dataRead });
+  for (const [path, read, dataRead, client] of READERS) {
+    replies.push({ text: await get(path, token), read, dataRead, client });
   }
 });
 
@@ -301,6 +331,17 @@ function check(read: () => unknown, text: string, inserted: Tree[]): void {
   numbersKept(out, literals(text), '');
 }
 
+/** What a reading gave, or the error it threw. */
+function ended(read: () => unknown): unknown {
+  try {
+    return { value: read() };
+  } catch (e) {
+    return { error: e instanceof Error ? [e.constructor.name, e.message] : e };
+  }
+}
+
+// Through the REST client, a list reply ends as it does decoded whole and then read: the
+// same records or the same error.
 it('reads mutated replies as records or the record error, numbers unchanged', () => {
   expect(replies).toHaveLength(READERS.length + 1);
   fc.assert(
@@ -313,6 +354,10 @@ it('reads mutated replies as records or the record error, numbers unchanged', ()
         const text = write(tree);
         const inserted = mutations.map((m) => m.to);
         check(() => reply.read(decodeJson(text)), text, inserted);
+        if (reply.client)
+          expect(ended(() => reply.client!(text))).toEqual(
+            ended(() => reply.read(decodeJson(text))),
+          );
         const data = isJsonObject(tree as Json) ? (tree as Record<string, Tree>).data : undefined;
         if (data !== undefined) {
           const dataText = write(data);

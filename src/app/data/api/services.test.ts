@@ -5,10 +5,11 @@ import { find, put, resetRegistry } from '../../../platform/registry';
 import { UserstateController } from '../../controllers/userstate_controller';
 import { AlertType, setToastPresenter, type ToastPresenter } from '../../../platform/toast';
 import { setPunchPresenter } from './services/punch_presenter';
-import { isJsonObject, type JsonObject, type JsonValue } from '../json/json';
+import { isJsonObject, type JsonValue } from '../json/json';
 import { AccountModel } from '../models/accountModel';
 import { BusinessModel } from '../models/businessModel';
 import { CurrencyModel } from '../models/currencyModel';
+import { HrmAttendanceModel } from '../models/hRMAttendanceModel';
 import { HrmDepartmentModel } from '../models/hRMDepartmentModel';
 import { HrmDashboardDataModel } from '../models/hrmDashboardDataModel';
 import { HrmShiftModel } from '../models/hRMShiftModel';
@@ -164,13 +165,13 @@ async function prepare(): Promise<Ids> {
   await signIn();
   const [shift] = (await HrmServices.getShifts())!;
   const [department] = (await HrmServices.getDepartrments())!;
-  const page = (await HrmServices.getAllAttendance('pageNo=0&limit=1'))!;
+  const { records } = (await HrmServices.getAllAttendance('pageNo=0&limit=1'))!;
   const [currency] = (await AdminServices.getAllCurrencies())!;
   await nodeFetch(`${stand.control}/requests`, { method: 'DELETE' });
   return {
     shift: shift.id!,
     department: department.id!,
-    attendance: (page.docs[0] as JsonObject)._id as string,
+    attendance: records[0].id!,
     currency: currency.id!,
   };
 }
@@ -187,7 +188,7 @@ const registration = (ids: Ids) =>
   });
 
 const listOf =
-  (cls: new () => object, min = 1) =>
+  (cls: abstract new (...args: never[]) => object, min = 1) =>
   (result: unknown) => {
     expect(Array.isArray(result)).toBe(true);
     const list = result as object[];
@@ -198,6 +199,11 @@ const is = (expected: unknown) => (result: unknown) => expect(result).toBe(expec
 const pageOf = (result: unknown) => {
   expect(result).toBeInstanceOf(PaginationModel);
   expect((result as PaginationModel).docs.length).toBeGreaterThan(0);
+};
+const pageOfRecords = (cls: abstract new (...args: never[]) => object) => (result: unknown) => {
+  const { page, records } = result as { page: unknown; records: unknown };
+  expect(page).toBeInstanceOf(PaginationModel);
+  listOf(cls)(records);
 };
 
 describe('service endpoints, against the stand-in', () => {
@@ -270,7 +276,7 @@ describe('service endpoints, against the stand-in', () => {
       'GET',
       `/api/v1/hrm/app/attendance/get?${attendanceQuery}`,
       () => '',
-      pageOf,
+      pageOfRecords(HrmAttendanceModel),
     ],
     [
       'getDashboardData',

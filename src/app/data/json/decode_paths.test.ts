@@ -6,6 +6,7 @@ import { parse as losslessParse } from 'lossless-json';
 import {
   decodeEach,
   decodeJson,
+  decodeJsonWithList,
   decodeMarked,
   encodeJson,
   JsonObject,
@@ -255,6 +256,123 @@ describe('decodeEach', () => {
       expect([text, encodeJson(got)]).toEqual([text, encodeJson(expected)]);
     }
     // Most of them take the fast path, or the test would say little.
+    expect(read).toBeGreaterThan(1000);
+  });
+});
+
+// decodeJsonWithList reads the list inside a reply as decodeEach reads a root array, and
+// the rest as decodeJson does: where it says it read the text, the value and the list
+// must be decodeJson's, and wherever decodeJson would throw it must leave the text to it.
+describe('decodeJsonWithList', () => {
+  const AT = ['data', 'docs'];
+  /** The value with the list read apart, as decodeJson would give it; null where it gave up. */
+  const withList = (text: string, at = AT): JsonValue | null => {
+    const list: JsonObject[] = [];
+    const value = decodeJsonWithList(text, at, (e, i) => {
+      expect(i).toBe(list.length);
+      list.push(e);
+      return true;
+    });
+    if (value === undefined) return null;
+    let place = value as JsonObject;
+    for (const key of at.slice(0, -1)) place = place[key] as JsonObject;
+    expect(place[at[at.length - 1]]).toEqual([]);
+    place[at[at.length - 1]] = list;
+    return value;
+  };
+
+  it.each([
+    ['a page', '{"success":true,"data":{"totalDocs":2,"docs":[{"a":1.0},{"b":[2.0]}],"to":2.0}}'],
+    ['the list first and last', '{"data":{"docs":[{"a":1.0}]}}'],
+    ['blanks everywhere', ' { "data" : { "x" : [ 1.0 , {"y":"]"} ] , "docs" : [ {"a":1.0} ] } } '],
+    ['an empty list', '{"data":{"docs":[],"n":1.0}}'],
+    [
+      'members of every kind around it',
+      '{"a":"}","b":{"docs":[1]},"data":{"c":[{"docs":2}],"docs":[{}],"d":"\\\\"}}',
+    ],
+    [
+      'a key written twice away from the path',
+      '{"x":1,"x":2.0,"data":{"docs":[{"a":1.0}],"y":{"z":1,"z":2}}}',
+    ],
+    ['an integral real in the envelope', '{"data":{"docs":[{"a":1}],"limit":25.0},"n":1e2}'],
+  ])('reads %s as decodeJson', (_name, text) => {
+    const got = withList(text);
+    expect(got).not.toBeNull();
+    expectSame(got!, decodeJson(text));
+  });
+
+  it.each([['a list one level up', '{"data":[{"a":1}]}', ['data']]])(
+    'reads %s at its own keys',
+    (_name, text, at) => {
+      const got = withList(text, at);
+      expect(got).not.toBeNull();
+      expectSame(got!, decodeJson(text));
+    },
+  );
+
+  const deep = (n: number) => '{"v":'.repeat(n) + '1' + '}'.repeat(n);
+  it.each([
+    ['no list under the keys', '{"data":{"other":[{"a":1}]}}'],
+    ['a list that is not an array', '{"data":{"docs":{"a":1}}}'],
+    ['a root that is not an object', '[{"data":{"docs":[]}}]'],
+    ['a root list', '[{"a":1}]'],
+    ['the list written twice', '{"data":{"docs":[{"a":1}],"docs":[{"a":2}]}}'],
+    ['"data" written twice', '{"data":{"docs":[{"a":1}]},"data":{"docs":[]}}'],
+    ['an escaped key on the way', '{"d\\u0061ta":{"docs":[{"a":1}]}}'],
+    ['an escaped key after the list', '{"data":{"docs":[{"a":1}],"d\\u006fcs":[]}}'],
+    ['an element that is not an object', '{"data":{"docs":[{"a":1},2]}}'],
+    ['a broken element', '{"data":{"docs":[{"a":}]}}'],
+    ['an integer beyond 2^53 in an element', '{"data":{"docs":[{"a":12345678901234567}]}}'],
+    ['an integer beyond 2^53 in the envelope', '{"data":{"docs":[{"a":1}]},"n":12345678901234567}'],
+    ['a number too large in an element', '{"data":{"docs":[{"a":1e400}]}}'],
+    ['a number too large in the envelope', '{"data":{"docs":[],"n":1e400}}'],
+    ['a broken envelope after the list', '{"data":{"docs":[{"a":1}],"n":}}'],
+    ['a broken envelope before the list', '{"data":{"n":tru,"docs":[{"a":1}]}}'],
+    ['text after the reply', '{"data":{"docs":[{"a":1}]}} x'],
+    ['an unclosed reply', '{"data":{"docs":[{"a":1}]}'],
+    [`elements nested deeper than ${MAX_DEPTH}`, `{"data":{"docs":[${deep(MAX_DEPTH - 2)}]}}`],
+    ['empty text', ''],
+  ])('leaves %s to decodeJson', (_name, text) => {
+    expect(withList(text)).toBeNull();
+  });
+
+  it('reads elements up to the depth limit', () => {
+    const text = `{"data":{"docs":[${deep(MAX_DEPTH - 3)}]}}`;
+    expectSame(withList(text)!, decodeJson(text));
+  });
+
+  it('stops where take says so', () => {
+    let taken = 0;
+    const text = '{"data":{"docs":[{"a":1.0},{"b":2},{"c":3}]}}';
+    expect(decodeJsonWithList(text, AT, () => ++taken < 2)).toBeUndefined();
+    expect(taken).toBe(2);
+  });
+
+  it('agrees with decodeJson on generated replies', () => {
+    const value = generated(161803);
+    let read = 0;
+    for (let i = 0; i < 2000; i++) {
+      const elements = Array.from({ length: i % 3 }, () => {
+        const v = value(1);
+        return v.startsWith('{') ? v : `{"v":${v}}`;
+      });
+      const members = [`"docs":[${elements.join(',')}]`, `"n":${value(2)}`, `"m":${value(2)}`];
+      if (i % 4 === 0) members.push(`"${i % 8 === 0 ? 'docs' : 'd\\u006fcs'}":[]`);
+      const k = i % members.length;
+      [members[0], members[k]] = [members[k], members[0]];
+      const text = `{"success":true,"data":{${members.join(',')}},"x":${value(1)}}`;
+      let expected: JsonValue | Error;
+      try {
+        expected = decodeJson(text);
+      } catch (e) {
+        expected = e as Error;
+      }
+      const got = withList(text);
+      if (got === null) continue;
+      read++;
+      expect([text, got]).toEqual([text, expected]);
+      expect([text, encodeJson(got)]).toEqual([text, encodeJson(expected as JsonValue)]);
+    }
     expect(read).toBeGreaterThan(1000);
   });
 });

@@ -422,27 +422,163 @@ function skipSpace(text: string, i: number): number {
 }
 
 function readEach(text: string, take: (element: JsonObject, index: number) => boolean): boolean {
-  let i = skipSpace(text, 0);
-  if (text.charCodeAt(i) !== C_OPEN_BRACKET) return false;
+  const end = readList(text, skipSpace(text, 0), take);
+  // Only blanks may follow the array.
+  return end >= 0 && skipSpace(text, end) === text.length;
+}
+
+/** Reads the array at `i` as readEach does; gives the index after it, or -1. */
+function readList(
+  text: string,
+  i: number,
+  take: (element: JsonObject, index: number) => boolean,
+): number {
+  if (text.charCodeAt(i) !== C_OPEN_BRACKET) return -1;
   i = skipSpace(text, i + 1);
   let index = 0;
   if (text.charCodeAt(i) !== C_CLOSE_BRACKET) {
     for (;;) {
-      if (text.charCodeAt(i) !== C_OPEN_BRACE) return false;
+      if (text.charCodeAt(i) !== C_OPEN_BRACE) return -1;
       const end = scanElement(text, i);
-      if (end < 0) return false;
+      if (end < 0) return -1;
       const element = JSON.parse(text.slice(i, end)) as JsonObject;
-      if (!placeNoted(text, element) || !take(element, index)) return false;
+      if (!placeNoted(text, element) || !take(element, index)) return -1;
       index++;
       i = skipSpace(text, end);
       const c = text.charCodeAt(i);
       if (c === C_CLOSE_BRACKET) break;
-      if (c !== C_COMMA) return false;
+      if (c !== C_COMMA) return -1;
       i = skipSpace(text, i + 1);
     }
   }
-  // Only blanks may follow the array.
-  return skipSpace(text, i + 1) === text.length;
+  return i + 1;
+}
+
+// decodeJsonWithList reads a reply whose list sits inside objects ({"data": {"docs": [...]}}):
+// a walk finds the list under its keys, the list is read as decodeEach reads a root array,
+// and the rest of the text, the list left empty, is decoded as decodeJson decodes. The walk
+// gives up on a key it can't compare as written (an escape) and on a key written twice in
+// an object on the way, where the list JSON.parse keeps may be another one.
+
+/** The deepest nesting of the elements scanElement read, each element at 1. */
+let deepest = 0;
+
+/**
+ * As decodeJson, for a text whose root object holds an array of objects under the keys
+ * `at`: each element is handed to `take` as soon as it is read, with its integral reals
+ * in place. Gives the decoded text with an empty array in the list's place once every
+ * element was taken. Undefined where the pass can't be sure of the text, an element is
+ * not an object or `take` returned false: then the caller decodes the text with
+ * decodeJson, which gives every error in its order.
+ */
+export function decodeJsonWithList(
+  text: string,
+  at: readonly string[],
+  take: (element: JsonObject, index: number) => boolean,
+): JsonValue | undefined {
+  if (typeof text !== 'string' || at.length === 0) return undefined;
+  try {
+    let i = skipSpace(text, 0);
+    for (let level = 0; level < at.length; level++) {
+      if (text.charCodeAt(i) !== C_OPEN_BRACE) return undefined;
+      i = memberAt(text, i + 1, at[level]);
+      if (i < 0) return undefined;
+    }
+    const start = i;
+    deepest = 0;
+    const end = readList(text, start, take);
+    if (end < 0 || at.length + 1 + deepest > MAX_DEPTH) return undefined;
+    i = end;
+    for (let level = at.length - 1; level >= 0 && i >= 0; level--) {
+      i = restOfObject(text, i, at[level]);
+    }
+    if (i < 0) return undefined;
+    const tree = decodeJson(text.slice(0, start) + '[]' + text.slice(end));
+    let list: JsonValue = tree;
+    for (let level = 0; level < at.length; level++) {
+      if (!isJsonObject(list)) return undefined;
+      list = list[at[level]];
+    }
+    return Array.isArray(list) && list.length === 0 ? tree : undefined;
+  } catch {
+    // decodeJson gives the error for the whole text.
+    return undefined;
+  } finally {
+    cNode.length = 0;
+  }
+}
+
+/**
+ * Where the value of `key` starts in the object whose members start at `i`; -1 where the
+ * object doesn't write it or the walk can't judge a key.
+ */
+function memberAt(text: string, i: number, key: string): number {
+  for (;;) {
+    i = skipSpace(text, i);
+    if (text.charCodeAt(i) !== C_QUOTE) return -1;
+    const j = text.indexOf('"', i + 1);
+    if (j < 0 || hasBackslash(text, i + 1, j)) return -1;
+    const found = j - i - 1 === key.length && text.startsWith(key, i + 1);
+    i = skipSpace(text, j + 1);
+    if (text.charCodeAt(i) !== C_COLON) return -1;
+    i = skipSpace(text, i + 1);
+    if (found) return i;
+    i = skipSpace(text, valueEnd(text, i));
+    if (text.charCodeAt(i) !== C_COMMA) return -1;
+    i++;
+  }
+}
+
+/**
+ * Walks the members after the one that ends at `i` to the object's end; gives the index
+ * after it, or -1 where `key` is written again or the walk can't judge a key.
+ */
+function restOfObject(text: string, i: number, key: string): number {
+  for (;;) {
+    i = skipSpace(text, i);
+    const c = text.charCodeAt(i);
+    if (c === C_CLOSE_BRACE) return i + 1;
+    if (c !== C_COMMA) return -1;
+    i = skipSpace(text, i + 1);
+    if (text.charCodeAt(i) !== C_QUOTE) return -1;
+    const j = text.indexOf('"', i + 1);
+    if (j < 0 || hasBackslash(text, i + 1, j)) return -1;
+    if (j - i - 1 === key.length && text.startsWith(key, i + 1)) return -1;
+    i = skipSpace(text, j + 1);
+    if (text.charCodeAt(i) !== C_COLON) return -1;
+    i = valueEnd(text, skipSpace(text, i + 1));
+  }
+}
+
+function hasBackslash(text: string, from: number, to: number): boolean {
+  for (let k = from; k < to; k++) if (text.charCodeAt(k) === C_BACKSLASH) return true;
+  return false;
+}
+
+/** Where the value at `i` ends: JSON.parse judges the value itself afterwards. */
+function valueEnd(text: string, i: number): number {
+  const n = text.length;
+  let depth = 0;
+  for (; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === C_QUOTE) {
+      let j = text.indexOf('"', i + 1);
+      while (j > 0 && text.charCodeAt(j - 1) === C_BACKSLASH && isEscaped(text, j)) {
+        j = text.indexOf('"', j + 1);
+      }
+      if (j < 0) return n;
+      i = j;
+      if (depth === 0) return i + 1;
+    } else if (c === C_OPEN_BRACE || c === C_OPEN_BRACKET) {
+      depth++;
+    } else if (c === C_CLOSE_BRACE || c === C_CLOSE_BRACKET) {
+      if (depth === 0) return i;
+      if (--depth === 0) return i + 1;
+    } else if (depth === 0 && (c === C_COMMA || c === 32 || c === 10 || c === 13 || c === 9)) {
+      return i;
+    }
+  }
+  return n;
 }
 
 /**
@@ -525,6 +661,7 @@ function scanElement(text: string, start: number): number {
       keyFrom[depth] = from;
       keyTo[depth] = to;
       depth++;
+      if (depth > deepest) deepest = depth;
       inArray = c === C_OPEN_BRACKET;
       arrays[depth] = inArray;
       noted[depth] = -1;

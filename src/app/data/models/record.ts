@@ -18,6 +18,8 @@
 import { DateTime } from '../json/date_time';
 import {
   decodeEach,
+  decodeJson,
+  decodeJsonWithList,
   decodeMarked,
   encodeJson,
   isJsonObject as isJsonObjectImport,
@@ -629,21 +631,50 @@ export function listFromJsonValue<T>(value: JsonValue, read: (obj: JsonObject) =
   return out;
 }
 
-/** JSON text of an array of objects → records. */
-export function listFromJsonText<T>(text: string, read: (obj: JsonObject) => T): T[] {
-  // Each element is read as soon as it is parsed. Where that stops short (a record
-  // error included), the text is decoded whole first, which gives every error in order.
-  const out: T[] = [];
-  const done = decodeEach(text, (e) => {
+/** Reads each element taken into `out`; false at the first that isn't a record. */
+function readingInto<T>(out: T[], read: (obj: JsonObject) => T): (element: JsonObject) => boolean {
+  return (e) => {
     try {
       out.push(read(e));
       return true;
     } catch {
       return false;
     }
-  });
-  if (done) return out;
+  };
+}
+
+/** JSON text of an array of objects → records. */
+export function listFromJsonText<T>(text: string, read: (obj: JsonObject) => T): T[] {
+  // Each element is read as soon as it is parsed. Where that stops short (a record
+  // error included), the text is decoded whole first, which gives every error in order.
+  const out: T[] = [];
+  if (decodeEach(text, readingInto(out, read))) return out;
   return listFromJsonValue(decodeMarked(text), read);
+}
+
+/** A decoded value with a list of records in it; see listInJsonText. */
+export interface ValueWithList<T> {
+  value: JsonValue;
+  /** The list's records, read while decoding; the list's place in `value` is then empty. */
+  records: T[] | null;
+}
+
+/**
+ * JSON text holding, under the keys `at`, an array of objects (a reply's "data", a page's
+ * "docs"): the value as decodeJson gives it, and the array's records, read as each element
+ * is parsed. Where that stops short (a record error included), the text is decoded whole
+ * and `records` is null, so that the list is read from the value, with every error in
+ * its order. Throws what decodeJson throws.
+ */
+export function listInJsonText<T>(
+  text: string,
+  at: readonly string[],
+  read: (obj: JsonObject) => T,
+): ValueWithList<T> {
+  const records: T[] = [];
+  const value = decodeJsonWithList(text, at, readingInto(records, read));
+  if (value !== undefined) return { value, records };
+  return { value: decodeJson(text), records: null };
 }
 
 /** Reads an already decoded object. */

@@ -1,6 +1,8 @@
 import { AccountModel } from '../../models/accountModel';
 import { ApiReq } from '../base_api';
-import { listOfData } from './reply';
+import { listInData, recordsOfData } from './reply';
+
+const ACCOUNTS = listInData(AccountModel.fromJson);
 
 export class MasterServices {
   /**
@@ -8,8 +10,8 @@ export class MasterServices {
    * a value into it encodes that value.
    */
   static async getAccounts(query: string): Promise<AccountModel[] | null> {
-    const reply = await ApiReq.get(`accounts?${query}`);
+    const reply = await ApiReq.getList(`accounts?${query}`, ACCOUNTS);
     if (reply === null) return null;
-    return listOfData(reply, 'getAccounts', AccountModel.fromJson);
+    return recordsOfData(reply, 'getAccounts');
   }
 }

@@ -1,7 +1,9 @@
 import { isJsonObject } from '../../json/json';
 import { BusinessModel } from '../../models/businessModel';
 import { ApiReq } from '../base_api';
-import { failWith, isRefusedReply, listOfData } from './reply';
+import { failWith, isRefusedReply, listInData, recordsOfData } from './reply';
+
+const BUSINESSES = listInData(BusinessModel.fromJson);
 
 export class BuisinessServices {
   /**
@@ -19,11 +21,11 @@ export class BuisinessServices {
 
   /** Only a reply whose "success" is true counts. */
   static async getAllBusinesses(): Promise<BusinessModel[] | null> {
-    const reply = await ApiReq.get('business/app/all');
-    if (!isJsonObject(reply) || reply.success !== true) {
+    const reply = await ApiReq.getList('business/app/all', BUSINESSES);
+    if (reply === null || !isJsonObject(reply.value) || reply.value.success !== true) {
       failWith('Business Fetching Failed');
       return null;
     }
-    return listOfData(reply, 'getAllBusinesses', BusinessModel.fromJson);
+    return recordsOfData(reply, 'getAllBusinesses');
   }
 }

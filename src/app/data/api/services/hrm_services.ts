@@ -1,11 +1,27 @@
 import { punchPresenter } from './punch_presenter';
 import { isJsonObject, type JsonValue } from '../../json/json';
+import { HrmAttendanceModel } from '../../models/hRMAttendanceModel';
 import { HrmDepartmentModel } from '../../models/hRMDepartmentModel';
 import { HrmDashboardDataModel } from '../../models/hrmDashboardDataModel';
 import { HrmShiftModel } from '../../models/hRMShiftModel';
-import { PaginationModel } from '../../models/paginationModel';
 import { ApiReq } from '../base_api';
-import { failWith, isRefusedReply, listOfData, objectOfData, responseOf, successOf } from './reply';
+import {
+  failWith,
+  isRefusedReply,
+  listInData,
+  listInPage,
+  objectOfData,
+  pageOfData,
+  recordsOfData,
+  responseOf,
+  successOf,
+  type PageOf,
+} from './reply';
+
+/** Where an attendance page's records are, read as the reply is decoded. */
+export const ATTENDANCE_PAGE = listInPage(HrmAttendanceModel.fromJson);
+const DEPARTMENTS = listInData(HrmDepartmentModel.fromJson);
+const SHIFTS = listInData(HrmShiftModel.fromJson);
 
 /**
  * The reply's "success"; false after the operation's own text when there was no reply,
@@ -49,18 +65,18 @@ export class HrmServices {
   }
 
   /**
-   * `query` follows the "?" as it is (page, size and filters): whoever joins a
-   * value into it encodes that value.
+   * A page and its attendance records. `query` follows the "?" as it is (page, size and
+   * filters): whoever joins a value into it encodes that value.
    */
-  static async getAllAttendance(query: string): Promise<PaginationModel | null> {
-    const reply = await ApiReq.get(`hrm/app/attendance/get?${query}`);
+  static async getAllAttendance(query: string): Promise<PageOf<HrmAttendanceModel> | null> {
+    const reply = await ApiReq.getList(`hrm/app/attendance/get?${query}`, ATTENDANCE_PAGE);
     if (reply === null) return null;
     // A page comes only with "success": true; without it the list would read as the answer.
-    if (!isJsonObject(reply) || reply.success !== true) {
-      isRefusedReply(reply);
+    if (!isJsonObject(reply.value) || reply.value.success !== true) {
+      isRefusedReply(reply.value);
       return null;
     }
-    return objectOfData(reply, 'getAllAttendance', PaginationModel.fromJson);
+    return pageOfData(reply, 'getAllAttendance');
   }
 
   static async getDashboardData(): Promise<HrmDashboardDataModel | null> {
@@ -119,12 +135,12 @@ export class HrmServices {
   }
 
   static async getDepartrments(): Promise<HrmDepartmentModel[] | null> {
-    const reply = await ApiReq.get('hrm/department/get/all');
+    const reply = await ApiReq.getList('hrm/department/get/all', DEPARTMENTS);
     if (reply === null) {
       failWith('HRM Department Fetching Failed');
       return null;
     }
-    return listOfData(reply, 'getDepartrments', HrmDepartmentModel.fromJson);
+    return recordsOfData(reply, 'getDepartrments');
   }
 
   static createShift(body: string): Promise<boolean> {
@@ -146,11 +162,11 @@ export class HrmServices {
   }
 
   static async getShifts(): Promise<HrmShiftModel[] | null> {
-    const reply = await ApiReq.get('hrm/shift/get/all');
+    const reply = await ApiReq.getList('hrm/shift/get/all', SHIFTS);
     if (reply === null) {
       failWith('HRM Shift Fetching Failed');
       return null;
     }
-    return listOfData(reply, 'getShifts', HrmShiftModel.fromJson);
+    return recordsOfData(reply, 'getShifts');
   }
 }

@@ -9,7 +9,6 @@ import type { HrmShiftModel } from '../../../data/models/hRMShiftModel';
 import type { HrmUserModel } from '../../../data/models/hRMUserModel';
 import type { PaginationModel } from '../../../data/models/paginationModel';
 import type { ProjectModel } from '../../../data/models/projectModel';
-import { listFromJsonValue } from '../../../data/models/record';
 import { DATE_TEXT_PATTERN } from '../../../helpers/date_range_helper';
 import type { GridColumn, GridValue } from '../../../helpers/data_grid/grid_column';
 import { GridStateManager } from '../../../helpers/data_grid/grid_state_manager';
@@ -137,11 +136,9 @@ export class HrmAttendanceController extends Controller {
     const choices = this.choices;
     let loaded: { page: PaginationModel; records: HrmAttendanceModel[] } | null = null;
     try {
-      const page = await HrmServices.getAllAttendance(
+      loaded = await HrmServices.getAllAttendance(
         `pageNo=${pageNo}&limit=${limit}&${filter.query}`,
       );
-      if (page)
-        loaded = { page, records: listFromJsonValue(page.docs, HrmAttendanceModel.fromJson) };
     } catch {
       // A reply of the wrong shape is a failed load like any other.
     }
