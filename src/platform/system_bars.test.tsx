@@ -30,7 +30,7 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 
 beforeEach(() => {
   overlays.closeAll();
-  toasts.entries = [];
+  toasts.clear();
 });
 
 it('toasts sit 16 px below the status bar', () => {

@@ -42,6 +42,7 @@ export const CustomToggleButtonV2 = observer(function CustomToggleButtonV2({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flexShrink: 1 },
+  // Takes what room the row has, so that switches stacked in a column line up at its end.
+  title: { flexShrink: 1, flexGrow: 1 },
   small: { transform: [{ scale: 0.8 }] },
 });

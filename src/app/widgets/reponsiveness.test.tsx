@@ -49,7 +49,7 @@ describe('ResponsiveWidget', () => {
 describe('toast card layout', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    toasts.entries = [];
+    toasts.clear();
   });
   afterEach(() => {
     act(() => jest.advanceTimersByTime(TOAST_DISPLAY_MS + 500));

@@ -33,7 +33,7 @@ export function signedInState(): UserstateController {
 
 export function resetWidgetTestState(): void {
   overlays.closeAll();
-  toasts.entries = [];
+  toasts.clear();
   resetRegistry();
   ThemeConfig.reset();
   themeMode.setMode('system');

@@ -15,6 +15,7 @@ import { CustomText } from '../../../widgets/custom_text';
 import { FormChildWithTitle } from '../../../widgets/formChildWithTitle';
 import { CustomExpansionTile } from '../../../widgets/forms/custom_expantion_tile';
 import { Form } from '../../../widgets/forms/form_state';
+import { FIELD_HEIGHT } from '../../../widgets/forms/formInput_decoration';
 import { SideDialogueWrapper } from '../../../widgets/forms/side_dialogue_wrapper';
 import { FilteringTextInputFormatter } from '../../../helpers/text_editing_controller';
 import { HrmUserDropDownSearch } from '../../../widgets/hrm_user_dropdown_search';
@@ -92,7 +93,7 @@ const DateAndStaff = observer(function DateAndStaff({ c, small }: { c: Ctrl; sma
       title="Date"
       isRequired
       child={
-        <View style={styles.inline}>
+        <View style={styles.fieldRow}>
           <View style={styles.grow}>
             <CustomInputFormField
               testID="attendance-date"
@@ -205,7 +206,7 @@ const PunchLogs = observer(function PunchLogs({ c, small }: { c: Ctrl; small: bo
     </View>
   );
   const time = (
-    <View style={styles.inline}>
+    <View style={styles.fieldRow}>
       <View style={styles.grow}>
         <CustomInputFormField
           testID="punch-time"
@@ -506,9 +507,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   column: { gap: 14 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fieldRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   end: { justifyContent: 'flex-end' },
   grow: { flex: 1 },
   section: { gap: 10 },
-  iconButton: { padding: 6 },
+  // Centred on the field's frame, not on the frame and its message.
+  iconButton: { padding: 6, marginTop: (FIELD_HEIGHT - 34) / 2 },
   entryCell: { alignSelf: 'stretch', flex: 1 },
 });

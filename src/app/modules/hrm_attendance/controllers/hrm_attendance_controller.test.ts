@@ -312,6 +312,31 @@ it('a slow reply to an earlier request does not replace a newer page', async () 
   expect(controller.attendanceList.map((r) => r.id)).not.toContain('old');
 });
 
+it('is loading while a page is on its way, until the reply of the latest request', async () => {
+  const controller = new HrmAttendanceController();
+  expect(controller.isLoading).toBe(false);
+  const first = controller.getAttendanceData('');
+  expect(controller.isLoading).toBe(true);
+  await settle(first);
+  expect(controller.isLoading).toBe(false);
+  // An overtaken reply neither ends the newer load's mark nor starts one again.
+  await can({ path: LIST, times: 1, delayMs: 400, body: '{}' });
+  const slow = controller.getData(1, 25);
+  await new Promise((r) => setTimeout(r, 50));
+  const newer = controller.filterHandler(false);
+  expect(controller.isLoading).toBe(true);
+  await settle(newer);
+  expect(controller.isLoading).toBe(false);
+  await slow;
+  expect(controller.isLoading).toBe(false);
+  // A failed load ends it too.
+  await can({ path: LIST, times: 1, status: 503, body: '{}' });
+  const failed = controller.refreshHandler();
+  expect(controller.isLoading).toBe(true);
+  await settle(failed);
+  expect(controller.isLoading).toBe(false);
+});
+
 describe('texts of the cards and grid rows', () => {
   it.each([
     [500, '500.0'],
