@@ -2,10 +2,7 @@
 // nothing beside it.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openSignedIn, pushRoute } from './signed_in';
-
-const OWNER = '919876543210';
+import { OWNER, expect, openSignedIn, pushRoute, test } from './fixtures';
 
 const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 768;
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });

@@ -1,11 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { devApiKey } from '../service/config';
-import { control, expect, serviceUrl, test } from './fixtures';
-import { openSignedIn, pushRoute } from './signed_in';
+import {
+  control,
+  expect,
+  serviceUrl,
+  test,
+  OWNER,
+  openSignedIn,
+  pushRoute,
+  whenStill,
+} from './fixtures';
 
 // Arjun Menon, owner of Coastal Spice Traders: weeks of attendance of 12 staff.
-const OWNER = '919876543210';
 const LIST = '/api/v1/hrm/app/attendance/get';
 const GREEN = 'rgb(59, 207, 136)';
 const RED = 'rgb(235, 99, 99)';
@@ -63,7 +70,7 @@ async function tapPaging(page: Page, testID: string): Promise<void> {
   const control = page.getByTestId(testID).last();
   await control.scrollIntoViewIfNeeded();
   // The list measures the cards it brought into view before the bar stops moving.
-  await page.waitForTimeout(300);
+  await whenStill(control);
   await control.click();
 }
 

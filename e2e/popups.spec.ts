@@ -2,10 +2,7 @@
 // under the field or right on top of it, never over it; menus as wide as their field.
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openSignedIn, pushRoute } from './signed_in';
-
-const OWNER = '919876543210';
+import { OWNER, expect, openSignedIn, pushRoute, test } from './fixtures';
 
 const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 768;
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });

@@ -1,12 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { AlertType } from '../app/helpers/alert_helper';
+import { AlertType, setToastPresenter, showToast } from './toast';
 import { snackbarV2, SOUND_GAP_MS } from '../app/widgets/snackbar';
-import { back, dialog, overlays } from './navigation';
+import { back } from './navigation';
+import { dialog, overlays } from './overlays';
 import { OverlayHost } from './overlay_host';
-import { showToast } from './toast';
 import { TOAST_DISPLAY_MS, TOAST_MOVE_MS, ToastHost, toasts } from './toast_host';
+
+// As the app's wiring does.
+setToastPresenter(snackbarV2);
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(() => ({ play: jest.fn() })) }));
 const { createAudioPlayer } = jest.requireMock<{ createAudioPlayer: jest.Mock }>('expo-audio');

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { isMobileScreen } from '../helpers/alert_helper';
+import { isMobileScreen } from './reponsiveness';
 import { CustomText } from './custom_text';
 
 const ON_GREEN = '#4CAF50';

@@ -6,7 +6,7 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { getBorderColor } from '../../helpers/color_helper';
-import { getThemeStatus } from '../../helpers/alert_helper';
+import { getThemeStatus } from '../../data/theme/theme_mode';
 import { ERROR_ORANGE, GREY, surfaceColor, themeTextColor } from '../../helpers/ui_colors';
 import { APP_FONT, CustomText } from '../custom_text';
 

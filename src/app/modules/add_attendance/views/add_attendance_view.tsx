@@ -5,7 +5,6 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
-import { setNamedViews } from '../../../../platform/navigation';
 import { findOrNull } from '../../../../platform/registry';
 import { useController, usePutController } from '../../../../platform/route_host';
 import { DateTextFormatter, TimeTextFormatter } from '../../../helpers/date_formater';
@@ -21,7 +20,6 @@ import { SideDialogueWrapper } from '../../../widgets/forms/side_dialogue_wrappe
 import { FilteringTextInputFormatter } from '../../../helpers/text_editing_controller';
 import { HrmUserDropDownSearch } from '../../../widgets/hrm_user_dropdown_search';
 import { ProjectDropDownSearch } from '../../../widgets/project_dropdown_search';
-import { PICKER_VIEWS } from '../../../widgets/pickers/picker_views';
 import { SMALL_SCREEN_MAX } from '../../../widgets/reponsiveness';
 import {
   HrmLandingController,
@@ -34,7 +32,6 @@ import { DoneButton, LineTable } from '../widgets/line_table';
 import { ShiftChips } from '../widgets/shift_chips';
 
 // The date and time pickers, which the form's helpers open by name.
-setNamedViews(PICKER_VIEWS);
 
 const DATE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new DateTextFormatter()];
 const DIGITS = [FilteringTextInputFormatter.digitsOnly];

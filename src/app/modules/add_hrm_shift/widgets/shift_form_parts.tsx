@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { getThemeStatus } from '../../../helpers/alert_helper';
+import { getThemeStatus } from '../../../data/theme/theme_mode';
 import { getBorderColor } from '../../../helpers/color_helper';
 import { ERROR_ORANGE, themeTextColor, withOpacity } from '../../../helpers/ui_colors';
 import { IconButtonTo } from '../../../widgets/buttons/iconButtonTo';

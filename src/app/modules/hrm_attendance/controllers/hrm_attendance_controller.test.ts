@@ -10,15 +10,11 @@ import { isJsonObject, type JsonObject } from '../../../data/json/json';
 import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmAttendanceModel } from '../../../data/models/hRMAttendanceModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
-import { AlertType } from '../../../helpers/alert_helper';
-import { setToastPresenter } from '../../../../platform/toast';
-import { snackbarV2 } from '../../../widgets/snackbar';
+import { AlertType } from '../../../../platform/toast';
 import { decimalText, HrmAttendanceController } from './hrm_attendance_controller';
+import { recordToasts } from '../../../../testing/toasts';
 
-jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
-const toast = jest.mocked(snackbarV2);
-// The services' own toasts come through the platform seam.
-setToastPresenter(toast);
+const toast = recordToasts();
 
 const API_KEY = 'd'.repeat(64);
 const OTP = '626262';

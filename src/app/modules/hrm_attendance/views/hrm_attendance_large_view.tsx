@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { find } from '../../../../platform/registry';
 import { useController } from '../../../../platform/route_host';
-import { getGridTableStyle } from '../../../helpers/alert_helper';
+import { getGridTableStyle } from '../../../widgets/data_grid/grid_style';
 import { CustomFilterBox } from '../../../widgets/custom_filter_box';
 import { CustomText } from '../../../widgets/custom_text';
 import { DataGrid, type GridCellContext } from '../../../widgets/data_grid/data_grid';

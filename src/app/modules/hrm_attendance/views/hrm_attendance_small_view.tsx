@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { find } from '../../../../platform/registry';
 import { useController } from '../../../../platform/route_host';
 import type { HrmAttendanceModel } from '../../../data/models/hRMAttendanceModel';
-import { customBottomSheetMobile } from '../../../helpers/alert_helper';
+import { customBottomSheetMobile } from '../../../widgets/bottom_sheet_panel';
 import { themeTextColor } from '../../../helpers/ui_colors';
 import { FilterButtonMobile } from '../../../widgets/buttons/filter_bt_mobile';
 import { CustomText } from '../../../widgets/custom_text';
