@@ -156,6 +156,57 @@ test.describe('the connectivity watch', () => {
   });
 });
 
+test.describe('a service that does not answer while the network is attached', () => {
+  test('"Retry" keeps the dialog until the service is back; the channel connects again', async ({
+    page,
+    context,
+  }) => {
+    const token = await signIn(page);
+    await expect.poll(async () => (await handshakes()).filter((h) => h.connected).length).toBe(1);
+    const dialog = page.getByTestId('no-internet-dialog');
+    const down = await fetch(`${serviceUrl}/__control/close-port`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ms: 5000 }),
+    });
+    expect(down.ok).toBe(true);
+    await context.setOffline(true);
+    await expect(dialog).toHaveCount(1);
+    await context.setOffline(false);
+
+    // Online again, but the service's port is closed: the check itself fails.
+    await dialog.getByText('Retry').click();
+    await expect(dialog).toHaveCount(1);
+
+    await expect
+      .poll(
+        async () => {
+          try {
+            return (await fetch(`${serviceUrl}/__control/info`)).ok;
+          } catch {
+            return false;
+          }
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await dialog.getByText('Retry').click();
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await expect(dialog).toHaveCount(0);
+
+    // The real-time channel lost its connection with the port and made a new one.
+    await expect
+      .poll(async () => (await handshakes()).map((h) => [h.token, h.connected]), {
+        timeout: 20_000,
+      })
+      .toEqual([
+        [`Bearer ${token}`, false],
+        [`Bearer ${token}`, true],
+      ]);
+  });
+});
+
 test.describe('the start-up checklist', () => {
   test('an accounts master answering 500 is asked 9 times, 2 s apart, then no more', async ({
     page,
