@@ -43,19 +43,35 @@ module.exports = defineConfig([
             },
             {
               target: 'src/app/helpers',
-              from: ['src/app/widgets', 'src/app/views', 'src/app/modules', 'src/app/routes'],
-              message: 'Helpers sit below the widgets: open views by name (setNamedViews).',
+              from: [
+                'src/app/controllers',
+                'src/app/widgets',
+                'src/app/views',
+                'src/app/modules',
+                'src/app/routes',
+                'src/app/my_app.tsx',
+              ],
+              message:
+                'Helpers sit below the controllers: read the signed-in state from data/state, open views by name.',
+            },
+            {
+              target: 'src/app/widgets',
+              from: ['src/app/views', 'src/app/modules', 'src/app/routes', 'src/app/my_app.tsx'],
+              message:
+                'Widgets are shared by the screens: what knows a feature lives in its module.',
             },
             {
               target: ['src/app/controllers/**', 'src/app/modules/*/controllers/**'],
               from: [
+                'src/app/widgets/**',
                 'src/app/views/**',
                 'src/app/modules/*/views/**',
                 'src/app/modules/*/widgets/**',
                 'src/app/routes/app_pages.ts*',
                 'src/app/routes/lazy_pages.ts*',
               ],
-              message: 'Controllers open views by route name or through platform/navigation.',
+              message:
+                'Controllers draw nothing: views by route name or through platform/navigation, toasts through platform/toast.',
             },
           ],
         },

@@ -1,9 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { control, expect, test } from './fixtures';
-import { openSignedIn, pushRoute } from './signed_in';
+import { control, expect, test, OWNER, openSignedIn, pushRoute } from './fixtures';
 
-const OWNER = '919876543210';
 const CHIPS = '0.25 0.5 0.75 1 1.25 1.5 1.75 2 2.25 2.5 2.75 3'.split(' ').map((q) => `${q} Shift`);
 const wide = (width: number | undefined) => (width ?? 0) >= 768;
 

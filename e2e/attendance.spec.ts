@@ -1,11 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { devApiKey } from '../service/config';
-import { control, expect, serviceUrl, test } from './fixtures';
-import { openSignedIn, pushRoute } from './signed_in';
+import {
+  control,
+  expect,
+  serviceUrl,
+  test,
+  OWNER,
+  openSignedIn,
+  pushRoute,
+  whenStill,
+} from './fixtures';
 
 // Arjun Menon, owner of Coastal Spice Traders: weeks of attendance of 12 staff.
-const OWNER = '919876543210';
 const LIST = '/api/v1/hrm/app/attendance/get';
 const GREEN = 'rgb(59, 207, 136)';
 const RED = 'rgb(235, 99, 99)';
@@ -63,7 +70,7 @@ async function tapPaging(page: Page, testID: string): Promise<void> {
   const control = page.getByTestId(testID).last();
   await control.scrollIntoViewIfNeeded();
   // The list measures the cards it brought into view before the bar stops moving.
-  await page.waitForTimeout(300);
+  await whenStill(control);
   await control.click();
 }
 
@@ -436,5 +443,53 @@ test('the home, accounts and projects pages only say they work', async ({ page }
     expect(calls).toEqual([]);
     await page.getByTestId('page-back').last().click();
     await expect(page).toHaveURL(/\/hrm-landing$/);
+  }
+});
+
+test('a loading mark stands in place of the footer while a page is on its way', async ({
+  page,
+}) => {
+  const { token } = await openSignedIn(page, OWNER);
+  const footer = page.getByTestId('page-details').filter({ visible: true });
+  const mark = page.getByTestId('attendance-loading').filter({ visible: true });
+  /** The service's next answer to the list, as it would give it, a second late. */
+  const slowly = async () => {
+    const reply = await fetch(`${serviceUrl}${LIST}?pageNo=1&limit=25&`, {
+      headers: { 'x-api-key': devApiKey(), authorization: `Bearer ${token}` },
+    });
+    await control.reply({ path: LIST, times: 1, delayMs: 1000, body: await reply.text() });
+  };
+  const steps: [string, () => Promise<void>][] = [
+    [
+      'the first opening',
+      async () => {
+        if (isPhone()) await page.getByRole('tab', { name: 'Attendance' }).click();
+        else await pushRoute(page, '/hrm-attendance');
+      },
+    ],
+    ['paging', () => tapPaging(page, 'page-next')],
+    [
+      'Filter',
+      async () => {
+        await openFilter(page);
+        await page.getByTestId('filter-apply').filter({ visible: true }).click();
+      },
+    ],
+    [
+      'refresh',
+      () =>
+        page
+          .getByTestId(isPhone() ? 'attendance-refresh' : 'list-refresh')
+          .filter({ visible: true })
+          .click(),
+    ],
+  ];
+  for (const [step, act] of steps) {
+    await slowly();
+    await act();
+    await expect(mark, step).toBeVisible();
+    await expect(footer, step).toHaveCount(0);
+    await expect(footer, step).toContainText('Showing 26 to 50 of');
+    await expect(mark, step).toHaveCount(0);
   }
 });

@@ -8,9 +8,11 @@ import {
   stored,
   test,
   type LoggedRequest,
+  OWNER,
+  apiCalls,
+  pathOf,
 } from './fixtures';
 
-const OWNER = '919876543210';
 const NEWCOMER = '919123456780';
 const SESSION_KEYS = [
   'userId',
@@ -45,15 +47,6 @@ function session(fields: Partial<Session> & Pick<Session, 'userId' | 'authKey'>)
     ...fields,
   };
 }
-
-/** The requests the app sent to the REST API (CORS preflights left out). */
-async function apiCalls(): Promise<LoggedRequest[]> {
-  return (await control.requests()).filter(
-    (r) => r.url.startsWith('/api/v1/') && r.method !== 'OPTIONS',
-  );
-}
-
-const pathOf = (r: LoggedRequest) => `${r.method} ${r.url.slice('/api/v1/'.length)}`;
 
 /** The calls of the sign-in, up to its verification; the landing shell's own loading follows. */
 async function signInCalls(): Promise<LoggedRequest[]> {

@@ -3,10 +3,8 @@
 // screen under it.
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openSignedIn } from './signed_in';
+import { expect, test, OWNER, openSignedIn } from './fixtures';
 
-const OWNER = '919876543210';
 const isPhone = () => test.info().project.name === 'phone';
 
 function shown(page: Page, testId: string) {

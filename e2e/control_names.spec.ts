@@ -2,10 +2,8 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 import type { Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
-import { openSignedIn, pushRoute } from './signed_in';
+import { expect, test, OWNER, openSignedIn, pushRoute } from './fixtures';
 
-const OWNER = '919876543210';
 const ROLES = [
   'button',
   'searchbox',

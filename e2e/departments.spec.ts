@@ -1,9 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { control, expect, test, type LoggedRequest } from './fixtures';
-import { openSignedIn, pushRoute } from './signed_in';
-
-const OWNER = '919876543210';
+import {
+  control,
+  expect,
+  test,
+  type LoggedRequest,
+  OWNER,
+  openSignedIn,
+  pushRoute,
+} from './fixtures';
 
 /** The element of the top screen: the screens below stay in the page, hidden. */
 function shown(page: Page, testId: string) {

@@ -1,8 +1,11 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { devApiKey } from '../service/config';
 
 export const serviceUrl = process.env.E2E_SERVICE_URL ?? 'http://127.0.0.1:8787';
+
+/** The demo business's owner: a user with a business and saved accounts. */
+export const OWNER = '919876543210';
 
 export interface LoggedRequest {
   method: string;
@@ -35,6 +38,21 @@ export const control = {
     if (!r.ok) throw new Error(`canned reply refused: ${r.status}`);
   },
 };
+
+/** The requests the app sent to the REST API (CORS preflights left out). */
+export async function apiCalls(): Promise<LoggedRequest[]> {
+  return (await control.requests()).filter(
+    (r) => r.url.startsWith('/api/v1/') && r.method !== 'OPTIONS',
+  );
+}
+
+/** A request as "METHOD path", the path below "/api/v1/". */
+export const pathOf = (r: LoggedRequest) => `${r.method} ${r.url.slice('/api/v1/'.length)}`;
+
+/** The app's API requests as "METHOD path". */
+export async function apiPaths(): Promise<string[]> {
+  return (await apiCalls()).map(pathOf);
+}
 
 export interface ServiceInfo {
   otpCode: Record<string, string>;
@@ -85,6 +103,22 @@ export async function seedDevice(page: Page, items: Record<string, string>): Pro
   }, items);
 }
 
+/** Waits until the element has stood still for a tenth of a second (a list settling, say). */
+export async function whenStill(locator: Locator): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await locator.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
 /** What the app keeps in localStorage on the web target. */
 export async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);
@@ -100,5 +134,67 @@ export const test = base.extend<{ resetService: void }>({
     { auto: true },
   ],
 });
+
+// The signed-in start: a saved default account holding a token the stand-in issued, so that
+// the start signs in by itself and lands on "/hrm-landing".
+export interface SeededUser {
+  _id: string;
+  firstName: string | null;
+  lastName: string | null;
+  uId: string | null;
+  locations: string[];
+  dob: string | null;
+  phone: number | null;
+  mailId: string | null;
+  salaryAccount: { salary: number | null } | null;
+  department: { name: string | null } | null;
+}
+
+/**
+ * Signs `phone` in (for `businessId`, else the user's first business) and opens the app
+ * (a fresh load at `address`, which the start leaves for the landing all the same).
+ */
+export async function openSignedIn(
+  page: Page,
+  phone: string,
+  businessId?: string,
+  address = '/',
+): Promise<{ token: string; user: SeededUser; business: SignIn['business'] }> {
+  const signIn = await signInThroughApi(phone);
+  const user = signIn.user as unknown as SeededUser;
+  const business = (signIn.business ?? {}) as { _id?: string; name?: string };
+  const session = {
+    userId: user._id,
+    name: user.uId ?? '',
+    sessionName: 'Account 1',
+    locationName: '',
+    businessName: business.name ?? '',
+    authKey: signIn.token,
+    isDefault: true,
+    businessId: businessId ?? business._id ?? null,
+  };
+  await seedDevice(page, { authData: JSON.stringify([session]), isLogin: 'true' });
+  await page.goto(address);
+  await expect(page).toHaveURL(/\/hrm-landing$/);
+  return { token: signIn.token, user, business: signIn.business };
+}
+
+/** Pushes a route that no control opens, through the test build's route seam. */
+export async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => globalThis.hrmTestHooks !== undefined);
+  await page.evaluate((n) => globalThis.hrmTestHooks!.push(n), name);
+}
+
+/** Opens the attendance list's filter: the Attendance tab's sheet on a phone, the filter box of "/hrm-attendance" when wide. */
+export async function openAttendanceFilter(page: Page): Promise<void> {
+  if ((page.viewportSize()?.width ?? 0) >= 768) {
+    await pushRoute(page, '/hrm-attendance');
+    await page.getByTestId('filter-box').getByRole('button', { name: 'Filter' }).first().click();
+  } else {
+    await page.getByRole('tab', { name: 'Attendance' }).click();
+    await page.getByTestId('filter-button').click();
+  }
+  await expect(page.getByTestId('filter-shift').filter({ visible: true })).toBeVisible();
+}
 
 export { expect };

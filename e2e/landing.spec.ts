@@ -7,11 +7,11 @@ import {
   signInThroughApi,
   stored,
   test,
-  type LoggedRequest,
+  OWNER,
+  apiPaths,
 } from './fixtures';
 
 // Arjun Menon: owner of two businesses (Coastal Spice Traders first, Malabar Freight second).
-const OWNER = '919876543210';
 
 interface Session {
   userId: string;
@@ -61,13 +61,6 @@ async function signedInDevice(
 async function openLanding(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page).toHaveURL(/\/hrm-landing$/);
-}
-
-async function apiCalls(): Promise<string[]> {
-  const log: LoggedRequest[] = await control.requests();
-  return log
-    .filter((r) => r.method !== 'OPTIONS' && r.url.startsWith('/api/v1/'))
-    .map((r) => `${r.method} ${r.url.slice('/api/v1/'.length)}`);
 }
 
 async function storedSessions(page: Page): Promise<Session[]> {
@@ -132,9 +125,9 @@ test.describe('the account menus', () => {
     const [account] = await storedSessions(page);
     expect(account).toMatchObject({ userId, isDefault: false, authKey: '' });
     expect(await stored(page, 'isLogin')).toBeNull();
-    // Signed out: "/auth" does not sign in again.
-    await page.waitForTimeout(500);
-    expect((await apiCalls()).filter((c) => c.startsWith('GET app/verifyLogin'))).toHaveLength(1);
+    // Signed out: "/auth" does not sign in again; its overlay goes once that is decided.
+    await expect(page.getByTestId('busy-overlay')).toHaveCount(0);
+    expect((await apiPaths()).filter((c) => c.startsWith('GET app/verifyLogin'))).toHaveLength(1);
     await expect(page).toHaveURL(/\/auth$/);
   });
 
@@ -168,13 +161,15 @@ test.describe('the account menus', () => {
 
   test('wide logout, "Cancel" changes nothing', async ({ page }) => {
     test.skip(isPhone(), 'the wide menu');
+    await page.clock.install();
     await signedInDevice(page);
     await openLanding(page);
     const before = await stored(page, 'authData');
     await chooseFromAccountMenu(page, 'Logout');
     await page.getByTestId('save-question').getByText('Cancel', { exact: true }).click();
     await expect(page.getByTestId('save-question')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // Past the logout's move to "/auth", had there been one.
+    await page.clock.runFor(1000);
     await expect(page).toHaveURL(/\/hrm-landing$/);
     expect(await stored(page, 'authData')).toBe(before);
     expect(await stored(page, 'isLogin')).toBe('true');
@@ -184,6 +179,7 @@ test.describe('the account menus', () => {
 test.describe('the business switch', () => {
   test('moves the saved account to the second business and signs in to it', async ({ page }) => {
     test.skip(isPhone(), 'the narrow menu has no "My Business"');
+    await page.clock.install();
     // Another user's account of the same business comes first: it is not the one moved.
     const { userId, businessId, otherBusinessId } = await signedInDevice(page, (current) => [
       {
@@ -200,7 +196,7 @@ test.describe('the business switch', () => {
     await openLanding(page);
     // The landing's own loading first: its start-up checklist asks for the accounts once.
     await expect
-      .poll(async () => (await apiCalls()).some((c) => c.startsWith('GET accounts?location=')))
+      .poll(async () => (await apiPaths()).some((c) => c.startsWith('GET accounts?location=')))
       .toBe(true);
     await control.clearRequests();
 
@@ -210,17 +206,18 @@ test.describe('the business switch', () => {
     await expect(chooser).toContainText('Coastal Spice Traders Pvt Ltd');
     await expect(chooser).toContainText('Malabar Freight Services');
     await expect(chooser.getByText('Address: ', { exact: true }).first()).toBeVisible();
-    expect(await apiCalls()).toEqual(['GET business/app/all']);
+    expect(await apiPaths()).toEqual(['GET business/app/all']);
 
     // The current business is marked; its radio does nothing.
     await expect(chooser.getByTestId(`business-radio-${businessId}`)).toBeChecked();
     await chooser.getByTestId(`business-radio-${businessId}`).click();
-    await page.waitForTimeout(500);
+    // Past the switch's move to "/auth", had there been one.
+    await page.clock.runFor(1000);
     await expect(page).toHaveURL(/\/hrm-landing$/);
 
     await chooser.getByTestId(`business-radio-${otherBusinessId}`).click();
     await expect
-      .poll(async () => (await apiCalls()).filter((c) => c.startsWith('GET app/verifyLogin')))
+      .poll(async () => (await apiPaths()).filter((c) => c.startsWith('GET app/verifyLogin')))
       .toEqual([`GET app/verifyLogin?businessId=${otherBusinessId}`]);
     await expect(page).toHaveURL(/\/hrm-landing$/);
     await expect(page.getByTestId('business-chooser')).toHaveCount(0);
@@ -264,11 +261,11 @@ test.describe('the narrow landing', () => {
     await openLanding(page);
     await expect(page.getByText('Punch In', { exact: true })).toBeVisible();
     await expect
-      .poll(async () => (await apiCalls()).filter((c) => c === 'GET hrm/app/dashboard/report'))
+      .poll(async () => (await apiPaths()).filter((c) => c === 'GET hrm/app/dashboard/report'))
       .toHaveLength(1);
     await control.clearRequests();
     await page.getByTestId('refresh-button').click();
-    await expect.poll(apiCalls).toEqual(['GET hrm/app/dashboard/report']);
+    await expect.poll(apiPaths).toEqual(['GET hrm/app/dashboard/report']);
   });
 
   test('the Settings tab shows the ID card and saves the chosen theme', async ({ page }) => {
@@ -331,6 +328,7 @@ test.describe('the wide landing', () => {
   test('shows only the notice; "Get QR", the search pill and "Back" do nothing', async ({
     page,
   }) => {
+    await page.clock.install();
     await signedInDevice(page);
     await openLanding(page);
     const notice = page.getByTestId('switch-to-mobile');
@@ -341,18 +339,21 @@ test.describe('the wide landing', () => {
     await expect(page.getByText('HRM', { exact: true })).toBeVisible();
     await expect(page.getByText('Search here...')).toBeVisible();
     await expect(page.getByRole('tab')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // The sign-in's own loading ends with the accounts master.
+    await expect
+      .poll(async () => (await apiPaths()).some((c) => c.startsWith('GET accounts?location=')))
+      .toBe(true);
     await control.clearRequests();
 
     await page.getByTestId('get-qr').click();
     await page.getByTestId('search-pill').click();
     await page.getByTestId('switch-to-mobile-back').click();
-    await page.waitForTimeout(500);
+    await page.clock.runFor(1000);
     await expect(page).toHaveURL(/\/hrm-landing$/);
     await expect(notice).toBeVisible();
     await expect(page.getByRole('alert')).toHaveCount(0);
     // The wide landing creates no dashboard: nothing is asked of the service.
-    expect(await apiCalls()).toEqual([]);
+    expect(await apiPaths()).toEqual([]);
   });
 
   test('browser back opens the exit dialog', async ({ page }) => {

@@ -4,10 +4,7 @@ import type { ConsoleMessage, Page } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test } from './fixtures';
-import { openSignedIn, pushRoute } from './signed_in';
-
-const OWNER = '919876543210';
+import { expect, test, OWNER, openSignedIn, pushRoute } from './fixtures';
 
 // The lines the app writes on purpose; anything else is a leftover.
 const OWN_LINES = [
@@ -57,7 +54,10 @@ async function snap(page: Page, mode: string, name: string): Promise<void> {
   if (!dir) return;
   const size = page.viewportSize();
   mkdirSync(dir, { recursive: true });
-  await page.waitForTimeout(400);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+  });
   await page.screenshot({ path: join(dir, `${name}-${size?.width}x${size?.height}-${mode}.png`) });
 }
 

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { devApiKey } from '../service/config';
-import { expect, serviceUrl, test } from './fixtures';
+import { expect, serviceUrl, test, openSignedIn, pushRoute, type SeededUser } from './fixtures';
 import { readCodes } from './read_barcode';
-import { openSignedIn, pushRoute, type SeededUser } from './signed_in';
 
 const STAFF = '919847012345';
 const wide = (width: number | undefined) => (width ?? 0) >= 768;

@@ -1,10 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { fakeCameraLaunchOptions, writeQrVideo } from './fake_camera';
-import { control, expect, serviceUrl, test } from './fixtures';
-import { openSignedIn, pushRoute } from './signed_in';
+import {
+  control,
+  expect,
+  serviceUrl,
+  test,
+  OWNER,
+  openSignedIn,
+  pushRoute,
+  apiCalls,
+  pathOf,
+} from './fixtures';
 
-const OWNER = '919876543210';
 const KOCHI = 'VHRM-KOCHI-HO';
 const PUNCH = 'hrm/attendance/verify/qrcode';
 const REPORT = 'hrm/app/dashboard/report';
@@ -22,21 +30,21 @@ test('a wide window shows the switch-to-mobile notice in place of the dashboard'
   await pushRoute(page, '/hrm-dashboard');
   await expect(page.getByText('Switch Mobile Version')).toBeVisible();
   await expect(page.getByTestId('day-card')).toHaveCount(0);
-  expect(await apiCalls()).toEqual([]);
+  expect(await callsWithBodies()).toEqual([]);
 });
 
 /** The app's API requests, as "METHOD path body". */
-async function apiCalls(): Promise<string[]> {
-  return (await control.requests())
-    .filter((r) => r.method !== 'OPTIONS' && r.url.startsWith('/api/v1/'))
-    .map((r) => `${r.method} ${r.url.slice('/api/v1/'.length)} ${r.bodyText}`.trim());
+async function callsWithBodies(): Promise<string[]> {
+  return (await apiCalls()).map((r) => `${pathOf(r)} ${r.bodyText}`.trim());
 }
 
 /** The dashboard has its report and no overlay; the log starts afresh. */
 async function dashboardReady(page: Page): Promise<void> {
   await expect(page.getByTestId('day-card')).toBeVisible();
   await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
-  await expect.poll(async () => (await apiCalls()).some((c) => c.includes(REPORT))).toBe(true);
+  await expect
+    .poll(async () => (await callsWithBodies()).some((c) => c.includes(REPORT)))
+    .toBe(true);
   await control.clearRequests();
 }
 
@@ -104,7 +112,7 @@ test.describe('on a phone', () => {
     await button(page, 'Punch In').click();
     await page.waitForTimeout(800);
     await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
-    expect(await apiCalls()).toEqual([]);
+    expect(await callsWithBodies()).toEqual([]);
   });
 
   test('a punch: the camera reads the code once, the service takes it, the report follows', async ({
@@ -132,7 +140,7 @@ test.describe('on a phone', () => {
     await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
     // The camera still shows the code: a second read would be a second punch.
     await page.waitForTimeout(1500);
-    const calls = await apiCalls();
+    const calls = await callsWithBodies();
     expect(calls).toEqual([
       `POST ${PUNCH} {"action":"Punch In","qrCode":"${KOCHI}"}`,
       `GET ${REPORT}`,
@@ -201,7 +209,7 @@ test.describe('on a phone', () => {
     await expect(page.getByTestId('success-checkin-dialog')).toHaveCount(0);
     await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
     await expect(page.getByTestId('dashboard-badge')).toHaveText('A');
-    expect(await apiCalls()).toEqual([
+    expect(await callsWithBodies()).toEqual([
       `POST ${PUNCH} {"action":"Punch In","qrCode":"${KOCHI}"}`,
       `GET ${REPORT}`,
     ]);
@@ -214,7 +222,7 @@ test.describe('on a phone', () => {
     await dialog.getByRole('button', { name: 'Retry' }).click();
     await expect(dialog).toHaveCount(0);
     await page.waitForTimeout(500);
-    expect(await apiCalls()).toHaveLength(2);
+    expect(await callsWithBodies()).toHaveLength(2);
   });
 
   test('a cancelled scan sends nothing', async ({ page }) => {
@@ -231,13 +239,16 @@ test.describe('on a phone', () => {
       'rgb(255, 102, 102)',
     );
     await expect(scanner.locator('video')).toHaveCount(1);
-    await page.waitForTimeout(1000);
+    // The camera runs before the scan is cancelled.
+    await expect
+      .poll(() => scanner.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(0);
     await scanner.getByText('Cancel', { exact: true }).click();
     await expect(scanner).toHaveCount(0);
     await expect(page.getByTestId('day-card')).toBeVisible();
     await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
     await page.waitForTimeout(500);
-    expect(await apiCalls()).toEqual([]);
+    expect(await callsWithBodies()).toEqual([]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('overlay-dialog')).toHaveCount(0);
   });
@@ -258,7 +269,7 @@ test.describe('on a phone', () => {
     await expect(page.getByTestId('qr-scanner')).toBeVisible();
     await page.getByText('Cancel', { exact: true }).click();
     await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
-    expect(await apiCalls()).toEqual([]);
+    expect(await callsWithBodies()).toEqual([]);
   });
 });
 
@@ -323,6 +334,7 @@ test.describe('punch replies and a missing camera, on a phone', () => {
         navigator.mediaDevices.getUserMedia = () =>
           Promise.reject(new DOMException('camera refused by the test', name));
       }, error);
+      await page.clock.install();
       await openSignedIn(page, OWNER);
       await dashboardReady(page);
 
@@ -333,9 +345,12 @@ test.describe('punch replies and a missing camera, on a phone', () => {
       await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
       await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
       await expect(page.getByTestId('overlay-dialog')).toHaveCount(0);
-      expect(await apiCalls()).toEqual([]);
-      // The scan is over: the next tap tries the camera again.
-      await page.waitForTimeout(3500);
+      expect(await callsWithBodies()).toEqual([]);
+      // The scan is over: the next tap tries the camera again, once the first toast is gone.
+      await page.clock.runFor(3500);
+      await expect(page.getByRole('alert').filter({ hasText: 'Camera not available' })).toHaveCount(
+        0,
+      );
       await button(page, 'Punch In').click();
       await expect(
         page.getByRole('alert').filter({ hasText: 'Camera not available' }),

@@ -1,11 +1,9 @@
 // A burst of pushes on the real-time channel: the app stays usable and its toasts readable.
 import type { Page } from '@playwright/test';
 
-import { expect, serviceUrl, test } from './fixtures';
-import { openSignedIn } from './signed_in';
+import { OWNER, expect, openSignedIn, serviceUrl, test } from './fixtures';
 
 // Arjun Menon, owner of Coastal Spice Traders.
-const OWNER = '919876543210';
 const EVENTS = 1000;
 
 async function emit(body: Record<string, unknown>): Promise<void> {

@@ -9,22 +9,14 @@ import {
   serviceUrl,
   signInThroughApi,
   test,
-  type LoggedRequest,
+  OWNER,
+  apiCalls,
+  pathOf,
 } from './fixtures';
 
 const NEWCOMER = '919123456780';
-const OWNER = '919876543210';
 const REGISTER = '/api/v1/app/register';
 const CURRENCIES = '/api/v1/currency/all';
-
-/** The requests the app sent to the REST API (CORS preflights left out). */
-async function apiCalls(): Promise<LoggedRequest[]> {
-  return (await control.requests()).filter(
-    (r) => r.url.startsWith('/api/v1/') && r.method !== 'OPTIONS',
-  );
-}
-
-const pathOf = (r: LoggedRequest) => `${r.method} ${r.url.slice('/api/v1/'.length)}`;
 
 /** The stand-in's id of a currency, read as any signed-in client would. */
 async function currencyId(shortName: string): Promise<string> {

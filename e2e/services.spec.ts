@@ -2,11 +2,9 @@
 // the connectivity watch and the start-up checklist, against the stand-in.
 import type { Page } from '@playwright/test';
 
-import { control, expect, serviceUrl, test } from './fixtures';
-import { openSignedIn } from './signed_in';
+import { control, expect, serviceUrl, test, OWNER, openSignedIn } from './fixtures';
 
 // Arjun Menon, owner of Coastal Spice Traders.
-const OWNER = '919876543210';
 
 interface Handshake {
   token: string | null;
@@ -158,23 +156,93 @@ test.describe('the connectivity watch', () => {
   });
 });
 
+test.describe('a service that does not answer while the network is attached', () => {
+  test('"Retry" keeps the dialog until the service is back; the channel connects again', async ({
+    page,
+    context,
+  }) => {
+    const token = await signIn(page);
+    await expect.poll(async () => (await handshakes()).filter((h) => h.connected).length).toBe(1);
+    const dialog = page.getByTestId('no-internet-dialog');
+    const down = await fetch(`${serviceUrl}/__control/close-port`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ms: 5000 }),
+    });
+    expect(down.ok).toBe(true);
+    await context.setOffline(true);
+    await expect(dialog).toHaveCount(1);
+    await context.setOffline(false);
+
+    // Online again, but the service's port is closed: the check itself fails.
+    await dialog.getByText('Retry').click();
+    await expect(dialog).toHaveCount(1);
+
+    await expect
+      .poll(
+        async () => {
+          try {
+            return (await fetch(`${serviceUrl}/__control/info`)).ok;
+          } catch {
+            return false;
+          }
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
+    await dialog.getByText('Retry').click();
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(1000);
+    await expect(dialog).toHaveCount(0);
+
+    // The real-time channel lost its connection with the port and made a new one.
+    await expect
+      .poll(async () => (await handshakes()).map((h) => [h.token, h.connected]), {
+        timeout: 20_000,
+      })
+      .toEqual([
+        [`Bearer ${token}`, false],
+        [`Bearer ${token}`, true],
+      ]);
+  });
+});
+
 test.describe('the start-up checklist', () => {
   test('an accounts master answering 500 is asked 9 times, 2 s apart, then no more', async ({
     page,
   }) => {
-    test.slow();
     await control.reply({
       method: 'GET',
       path: '/api/v1/accounts',
       status: 500,
       body: JSON.stringify({ success: false, data: null, response: 'Accounts down' }),
     });
-    const times: number[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'GET' && r.url().includes('/api/v1/accounts?')) times.push(Date.now());
+    // The polls run on the page's clock, stepped here; each ask is noted at its page time,
+    // and its answer, which the next poll reads, once it is in.
+    await page.clock.install();
+    await page.addInitScript(() => {
+      const send = window.fetch;
+      const log = { asked: [] as number[], answered: 0 };
+      Object.assign(window, { accountsAsks: log });
+      window.fetch = (input, init) => {
+        const reply = send(input, init);
+        if (!String(input).includes('/api/v1/accounts?')) return reply;
+        log.asked.push(Date.now());
+        return reply.finally(() => setTimeout(() => log.answered++, 0));
+      };
     });
+    type Asks = { asked: number[]; answered: number };
+    const asks = () =>
+      page.evaluate(() => (window as unknown as { accountsAsks: Asks }).accountsAsks);
     await signIn(page);
-    await page.waitForTimeout(21_000);
+    await expect.poll(async () => (await asks()).answered).toBe(1);
+    for (let n = 2; n <= 9; n++) {
+      await page.clock.runFor(2000);
+      await expect.poll(async () => (await asks()).answered).toBe(n);
+    }
+    // Given up: no more asks.
+    await page.clock.runFor(6000);
+    const times = (await asks()).asked;
     expect(times).toHaveLength(9);
     const gaps = times.slice(1).map((t, i) => t - times[i]);
     for (const gap of gaps) {

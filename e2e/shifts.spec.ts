@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
 
 import { devApiKey } from '../service/config';
-import { control, expect, serviceUrl, test, type LoggedRequest } from './fixtures';
-import { openSignedIn, pushRoute } from './signed_in';
+import {
+  control,
+  expect,
+  serviceUrl,
+  test,
+  type LoggedRequest,
+  OWNER,
+  openSignedIn,
+  pushRoute,
+} from './fixtures';
 
-const OWNER = '919876543210';
 const wide = (width: number | undefined) => (width ?? 0) >= 768;
 
 /** The element of the top screen: the screens below stay in the page, hidden. */

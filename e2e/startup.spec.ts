@@ -1,5 +1,4 @@
-import { control, expect, stored, test } from './fixtures';
-import { openSignedIn, pushRoute } from './signed_in';
+import { control, expect, stored, test, openSignedIn, pushRoute } from './fixtures';
 
 test.describe('start-up', () => {
   test('opens "/auth" titled "Velmar HRM" and saves the built-in theme on a new device', async ({

@@ -305,6 +305,16 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       return { delivered };
     });
     app.get('/__control/sockets', async () => handshakes);
+    // The service goes down for `ms` (its port refuses connections), then comes back.
+    app.post('/__control/close-port', async (req, reply) => {
+      const c = parse(req.body);
+      if (!c || typeof c.ms !== 'number') return bad(reply, '"ms" must be a number');
+      const ms = c.ms;
+      reply.raw.once('finish', () => {
+        void closePort().then(() => setTimeout(() => void openPort(), ms));
+      });
+      return { closingForMs: ms };
+    });
     // The next `times` handshakes are refused whatever token they carry.
     app.post('/__control/sockets/refuse', async (req, reply) => {
       const c = parse(req.body);
@@ -332,6 +342,30 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
         businessIds: l.businesses,
       })),
     }));
+  }
+
+  let portOpen = true;
+  async function closePort(): Promise<void> {
+    if (!portOpen) return;
+    portOpen = false;
+    io.disconnectSockets(true);
+    await mirror?.close();
+    await new Promise<void>((done) => {
+      app.server.close(() => done());
+      app.server.closeAllConnections();
+    });
+  }
+  async function openPort(): Promise<void> {
+    if (portOpen) return;
+    await new Promise<void>((done, fail) => {
+      app.server.once('error', fail);
+      app.server.listen({ port, host: twin ? '127.0.0.1' : host }, () => {
+        app.server.off('error', fail);
+        done();
+      });
+    });
+    if (mirror) mirror = await mirrorTo(port, '::1', '127.0.0.1');
+    portOpen = true;
   }
 
   const io = new SocketServer(app.server, { cors: { origin: true } });
@@ -389,7 +423,6 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
 
   const urlHost = twin ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   let closed = false;
-  let portOpen = true;
   return {
     port,
     url: `http://${urlHost}:${port}`,
@@ -401,28 +434,8 @@ export async function startService(opts: ServiceOptions = {}): Promise<RunningSe
       await app.close();
       io.engine.close();
     },
-    async closePort() {
-      if (!portOpen) return;
-      portOpen = false;
-      io.disconnectSockets(true);
-      await mirror?.close();
-      await new Promise<void>((done) => {
-        app.server.close(() => done());
-        app.server.closeAllConnections();
-      });
-    },
-    async openPort() {
-      if (portOpen) return;
-      await new Promise<void>((done, fail) => {
-        app.server.once('error', fail);
-        app.server.listen({ port, host: twin ? '127.0.0.1' : host }, () => {
-          app.server.off('error', fail);
-          done();
-        });
-      });
-      if (mirror) mirror = await mirrorTo(port, '::1', '127.0.0.1');
-      portOpen = true;
-    },
+    closePort,
+    openPort,
   };
 }
 

@@ -5,8 +5,9 @@ import { useEffect, useState } from 'react';
 import { UserstateController } from './app/controllers/userstate_controller';
 import { NetworkManager } from './app/helpers/network_manager';
 import { SettingsHelper } from './app/helpers/settings_helper';
-import { SharedPref } from './app/helpers/shared_pref';
+import { SharedPref } from './platform/shared_pref';
 import { MyApp } from './app/my_app';
+import { wireApp } from './app/wiring';
 import { whenFirstScreenPainted } from './platform/navigation';
 import { put } from './platform/registry';
 import { preloadRoutesWhenIdle } from './platform/route_modules';
@@ -17,6 +18,7 @@ let started: Promise<void> | null = null;
 /** Steps before the first screen; a failure here ends start-up without a screen. */
 export function startUp(): Promise<void> {
   started ??= (async () => {
+    wireApp();
     put(new UserstateController());
     await SharedPref.init();
     await SettingsHelper.init();

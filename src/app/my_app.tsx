@@ -14,20 +14,13 @@ import { AppNavigator } from '../platform/app_navigator';
 import { useAppFonts } from '../platform/fonts';
 import { OverlayHost } from '../platform/overlay_host';
 import { paperSettings } from '../platform/paper_icon';
-import { find } from '../platform/registry';
 import { ToastHost } from '../platform/toast_host';
-import { UserstateController } from './controllers/userstate_controller';
 import { ThemeConfig } from './data/theme/themedata';
 import { themeMode } from './data/theme/theme_mode';
 import { AppPages } from './routes/app_pages';
 import { TEXT_FONTS } from './widgets/custom_text';
-// These draw what code below the widgets shows by name: toasts, the bottom sheet.
-import './widgets/bottom_sheet_panel';
-import './widgets/snackbar';
 
 export const APP_TITLE = 'Velmar HRM';
-
-ThemeConfig.settingsTheme = () => find(UserstateController).settings.theme;
 
 /** The root view: themes from the start-up theme, the named routes, then dialogs and toasts. */
 export const MyApp = observer(function MyApp() {

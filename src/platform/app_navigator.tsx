@@ -7,15 +7,16 @@ import { useEffect, useMemo, useState } from 'react';
 
 import {
   PAGE_ROUTE,
-  backOverOverlays,
   navigationRef,
   onNavigatorReady,
   pageComponent,
   syncCurrentRoute,
   type RouteParams,
 } from './navigation';
-import { RouteHost, type Binding } from './route_host';
+import { backOverOverlays } from './overlays';
+import { RouteHost } from './route_host';
 import {
+  type Binding,
   loadRoute,
   loadedRoute,
   setRoutes,

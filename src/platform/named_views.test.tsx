@@ -4,16 +4,9 @@ import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 
 import { AppNavigator, type NamedRoute } from './app_navigator';
-import {
-  currentRouteName,
-  dialog,
-  loadNamedView,
-  namedView,
-  overlays,
-  PAGE_ROUTE,
-  pushPage,
-  setLazyNamedViews,
-} from './navigation';
+import { currentRouteName, PAGE_ROUTE, pushPage } from './navigation';
+import { dialog, overlays } from './overlays';
+import { loadNamedView, namedView, setLazyNamedViews } from './named_views';
 import { OverlayHost } from './overlay_host';
 import { resetRegistry } from './registry';
 

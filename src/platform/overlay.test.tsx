@@ -1,12 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { AlertType } from '../app/helpers/alert_helper';
+import { AlertType, setToastPresenter, showToast } from './toast';
 import { snackbarV2, SOUND_GAP_MS } from '../app/widgets/snackbar';
-import { back, dialog, overlays } from './navigation';
+import { back } from './navigation';
+import { dialog, overlays } from './overlays';
 import { OverlayHost } from './overlay_host';
-import { showToast } from './toast';
 import { TOAST_DISPLAY_MS, TOAST_MOVE_MS, ToastHost, toasts } from './toast_host';
+
+// As the app's wiring does.
+setToastPresenter(snackbarV2);
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(() => ({ play: jest.fn() })) }));
 const { createAudioPlayer } = jest.requireMock<{ createAudioPlayer: jest.Mock }>('expo-audio');
@@ -23,7 +26,7 @@ function Root() {
 beforeEach(() => {
   jest.useFakeTimers();
   overlays.closeAll();
-  toasts.entries = [];
+  toasts.clear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -59,6 +62,9 @@ describe('toasts and the overlay stack', () => {
     render(<Root />);
     const texts = () => screen.queryAllByTestId('toast-message').map((t) => t.props.children);
     for (let i = 1; i <= 1000; i++) act(() => snackbarV2(AlertType.success, `Push ${i}`));
+    // The first is drawn at once; those within its frame are drawn together when it ends.
+    expect(texts()).toEqual(['Push 1']);
+    act(() => jest.advanceTimersByTime(16));
     expect(texts()).toEqual(['Push 998', 'Push 999', 'Push 1000']);
     act(() => jest.advanceTimersByTime(TOAST_DISPLAY_MS + TOAST_MOVE_MS + 50));
     expect(texts()).toEqual([]);
@@ -106,7 +112,7 @@ describe('toasts and the overlay stack', () => {
     createAudioPlayer.mockClear();
     act(() => snackbarV2(AlertType.warning, 'Check the form'));
     const own = screen.toJSON();
-    act(() => toasts.remove(toasts.entries[0].id));
+    act(() => toasts.clear());
     act(() => showToast(AlertType.warning, 'Check the form', { isPlaySound: true }));
     expect(screen.getByText('Check the form')).toBeTruthy();
     expect(screen.toJSON()).toEqual(own);

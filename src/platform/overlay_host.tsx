@@ -10,7 +10,8 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { back, backOverOverlays, overlays, type OverlayEntry } from './navigation';
+import { back } from './navigation';
+import { backOverOverlays, overlays, type OverlayEntry } from './overlays';
 import { useSystemBarInsets } from './system_bars';
 
 const DIALOG_MARGIN = 24;

@@ -13,11 +13,8 @@ import {
   type Controller,
   type ControllerClass,
 } from './registry';
+import type { Binding } from './route_modules';
 import { useSystemBarInsets } from './system_bars';
-
-export interface Binding {
-  dependencies(): void;
-}
 
 const RouteKeyContext = createContext<string | null>(null);
 

@@ -3,7 +3,10 @@
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import type { Binding } from './route_host';
+/** Registers the controllers of a route when it opens. */
+export interface Binding {
+  dependencies(): void;
+}
 
 export interface RouteModule {
   page: ComponentType;

@@ -3,17 +3,8 @@ import { DefaultTheme } from '@react-navigation/native';
 import { BackHandler, Text, View } from 'react-native';
 
 import { AppNavigator, type NamedRoute } from './app_navigator';
-import {
-  back,
-  bottomSheet,
-  currentRouteName,
-  dialog,
-  navigationRef,
-  overlays,
-  push,
-  replace,
-  screenInFront,
-} from './navigation';
+import { bottomSheet, dialog, overlays } from './overlays';
+import { back, currentRouteName, navigationRef, push, replace, screenInFront } from './navigation';
 import { OverlayHost } from './overlay_host';
 import { resetRegistry } from './registry';
 

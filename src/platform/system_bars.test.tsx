@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertType } from '../app/helpers/alert_helper';
+import { AlertType } from './toast';
 import { snackbarV2 } from '../app/widgets/snackbar';
-import { bottomSheet, dialog, overlays, sideDialog } from './navigation';
+import { bottomSheet, dialog, overlays, sideDialog } from './overlays';
 import { OverlayHost } from './overlay_host';
 import { RouteHost, type FullScreenPage } from './route_host';
 import { ScanMode, ScannerPage } from './scanner';
@@ -30,7 +30,7 @@ const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID
 
 beforeEach(() => {
   overlays.closeAll();
-  toasts.entries = [];
+  toasts.clear();
 });
 
 it('toasts sit 16 px below the status bar', () => {

@@ -1,5 +1,6 @@
-// How code below the widgets shows a toast. The snackbar widget draws the toasts and plugs
-// itself in when it loads, so data code and helpers never import a widget.
+// How every floor but the widgets' own shows a toast. The snackbar widget draws the toasts;
+// the app's wiring plugs it in at start-up, so that no controller or service imports a widget.
+import { LateHook } from './late_hook';
 
 export enum AlertType {
   success = 'success',
@@ -13,14 +14,14 @@ export interface ToastOptions {
 
 export type ToastPresenter = (type: AlertType, message: string, options?: ToastOptions) => void;
 
-let presenter: ToastPresenter | null = null;
+const presenter = new LateHook<ToastPresenter>('The toast presenter');
 
 /** Shows one toast through the plugged-in presenter, with the arguments as given. */
 export function showToast(...args: Parameters<ToastPresenter>): void {
-  presenter?.(...args);
+  presenter.call(...args);
 }
 
 /** Plugs in the presenter; null unplugs it. */
 export function setToastPresenter(next: ToastPresenter | null): void {
-  presenter = next;
+  presenter.plug(next);
 }

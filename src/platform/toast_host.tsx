@@ -13,6 +13,7 @@ export const TOAST_GAP = 8;
 export const TOAST_TOP = 16;
 /** Toasts on screen at once; a newer one makes the oldest leave early. */
 export const MAX_TOASTS = 3;
+const FRAME_MS = 16;
 
 export interface ToastEntry {
   id: number;
@@ -22,21 +23,58 @@ export interface ToastEntry {
 class ToastStore {
   entries: ToastEntry[] = [];
   private nextId = 1;
+  private drawnAt = Number.NEGATIVE_INFINITY;
+  /** Asked for within a frame of the last one drawn: drawn together at the frame's end. */
+  private waiting: ToastEntry[] = [];
+  private flushTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor() {
-    makeObservable(this, { entries: observableShallow, show: action, remove: action });
+    makeObservable<ToastStore, 'draw'>(this, {
+      entries: observableShallow,
+      draw: action,
+      clear: action,
+      remove: action,
+    });
   }
 
   show(render: () => ReactNode): number {
     const id = this.nextId++;
     // A burst of pushes must neither cover the screen nor keep the page busy drawing cards
-    // that nobody can read: only the newest stay.
-    this.entries = [...this.entries.slice(1 - MAX_TOASTS), { id, render }];
+    // that nobody can read: only the newest stay, and a frame draws the screen once.
+    this.waiting = [...this.waiting.slice(1 - MAX_TOASTS), { id, render }];
+    const sinceDrawn = Date.now() - this.drawnAt;
+    if (sinceDrawn < 0 || sinceDrawn >= FRAME_MS) {
+      this.draw();
+    } else {
+      // Set again at each call: the flush stays due at the frame's end, whatever became of
+      // an earlier timer.
+      if (this.flushTimer !== null) clearTimeout(this.flushTimer);
+      this.flushTimer = setTimeout(() => this.draw(), FRAME_MS - sinceDrawn);
+    }
     return id;
+  }
+
+  private draw(): void {
+    if (this.flushTimer !== null) clearTimeout(this.flushTimer);
+    this.flushTimer = null;
+    this.drawnAt = Date.now();
+    const waiting = this.waiting;
+    this.waiting = [];
+    if (waiting.length > 0) this.entries = [...this.entries, ...waiting].slice(-MAX_TOASTS);
+  }
+
+  /** Takes every toast away at once, those waiting for their frame too. */
+  clear(): void {
+    if (this.flushTimer !== null) clearTimeout(this.flushTimer);
+    this.flushTimer = null;
+    this.waiting = [];
+    this.drawnAt = Number.NEGATIVE_INFINITY;
+    this.entries = [];
   }
 
   remove(id: number): void {
     this.entries = this.entries.filter((e) => e.id !== id);
+    this.waiting = this.waiting.filter((e) => e.id !== id);
   }
 }
 

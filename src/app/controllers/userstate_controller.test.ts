@@ -3,26 +3,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as navigation from '../../platform/navigation';
 import { put, resetRegistry } from '../../platform/registry';
 import type { SecureStorage } from '../../platform/secure_store';
-import { AlertType } from '../helpers/alert_helper';
-import { SharedPref } from '../helpers/shared_pref';
-import { setToastPresenter } from '../../platform/toast';
-import { snackbarV2 } from '../widgets/snackbar';
+import { AlertType } from '../../platform/toast';
+import { SharedPref } from '../../platform/shared_pref';
 import { themeMode } from '../data/theme/theme_mode';
 import { BusinessModel } from '../data/models/businessModel';
 import { HrmUserModel } from '../data/models/hRMUserModel';
 import { LocationModel } from '../data/models/locationModel';
 import { CurrencyModel } from '../data/models/currencyModel';
 import { SessionModel, sessionModelsToJson } from '../data/models/sessionModel';
-import {
-  AUTH_DATA_KEY,
-  IS_LOGIN_KEY,
-  AUTH_KEY_KEY,
-  UserstateController,
-} from './userstate_controller';
+import { AUTH_DATA_KEY, IS_LOGIN_KEY, AUTH_KEY_KEY } from '../data/state/session_store';
+import { UserstateController } from './userstate_controller';
+import { recordToasts } from '../../testing/toasts';
 
-jest.mock('../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
-// The services' own toasts come through the platform seam.
-setToastPresenter(jest.mocked(snackbarV2));
+const toast = recordToasts();
 
 class MemoryStorage implements SecureStorage {
   map = new Map<string, string>();
@@ -65,7 +58,7 @@ beforeEach(async () => {
   state.storage = storage;
   state.setSignedIn('token-u1', new HrmUserModel({ id: 'u1' }), new BusinessModel(), []);
   offAll = jest.spyOn(navigation, 'offAll').mockImplementation(() => {});
-  (snackbarV2 as jest.Mock).mockClear();
+  toast.mockClear();
   await AsyncStorage.clear();
   await SharedPref.init();
   themeMode.setMode('system');
@@ -111,7 +104,7 @@ describe('logoutV2', () => {
   it('shows "Logout Failed" and leaves at once when the saved accounts are unreadable', async () => {
     storage.map.set(AUTH_DATA_KEY, '[{"userId": 5}]');
     await state.logoutV2(true);
-    expect(snackbarV2).toHaveBeenCalledWith(AlertType.error, 'Logout Failed');
+    expect(toast).toHaveBeenCalledWith(AlertType.error, 'Logout Failed');
     expect(offAll).toHaveBeenCalledWith('/auth');
     expect(storage.map.get(AUTH_DATA_KEY)).toBe('[{"userId": 5}]');
   });

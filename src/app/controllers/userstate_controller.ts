@@ -1,47 +1,27 @@
-// The signed-in state, found by class everywhere; registered at start-up for the whole run.
-import { action, makeObservable, observable, observableRef } from 'mobx';
+// The signed-in state's behaviour that spans its stores: the start of a sign-in's services,
+// the passcode lock and logout. The state itself lives in the stores below the helpers; the
+// names the screens know on this controller read and write them there.
 import { createElement } from 'react';
 
-import { loadBundledAsset } from '../../platform/bundled_asset';
-import {
-  closeOverlay,
-  dialog,
-  namedView,
-  offAll,
-  topOverlay,
-  type OverlayEntry,
-} from '../../platform/navigation';
-import { setNotificationListeners } from '../../platform/notifications';
+import { closeOverlay, dialog, topOverlay, type OverlayEntry } from '../../platform/overlays';
+import { namedView } from '../../platform/named_views';
+import { offAll } from '../../platform/navigation';
 import { Controller } from '../../platform/registry';
 import { secureStorage, type SecureStorage } from '../../platform/secure_store';
-import {
-  bundledPrintAssets,
-  PdfConfig,
-  PdfFontDataModel,
-  PdfIconDataModel,
-} from '../data/pdf_studio';
-import { clearTokenReader, setTokenReader } from '../data/api/session_token';
-import { TemplateModel, templateModelsFromJson } from '../data/models/template_model';
-import { themeMode } from '../data/theme/theme_mode';
-import { BusinessModel } from '../data/models/businessModel';
-import { CurrencyModel } from '../data/models/currencyModel';
-import { HrmUserModel } from '../data/models/hRMUserModel';
-import { LocationModel } from '../data/models/locationModel';
+import { AlertType, showToast } from '../../platform/toast';
 import { sessionModelsFromJson, sessionModelsToJson } from '../data/models/sessionModel';
-import { SettingsModel } from '../data/models/settingsModel';
-import { StartupControllerModel } from '../data/models/startupModel';
-import { ThemeModel } from '../data/models/themeModel';
-import { AlertType } from '../helpers/alert_helper';
-import { SharedPref } from '../helpers/shared_pref';
+import { device } from '../data/state/device_settings';
+import { printPreferences } from '../data/state/print_preferences';
+import { AUTH_DATA_KEY, AUTH_KEY_KEY, IS_LOGIN_KEY, session } from '../data/state/session_store';
+import type { BusinessModel } from '../data/models/businessModel';
+import type { CurrencyModel } from '../data/models/currencyModel';
+import type { HrmUserModel } from '../data/models/hRMUserModel';
+import type { LocationModel } from '../data/models/locationModel';
+import type { SettingsModel } from '../data/models/settingsModel';
+import type { StartupControllerModel } from '../data/models/startupModel';
+import type { ThemeModel } from '../data/models/themeModel';
 import { TextEditingController } from '../helpers/text_editing_controller';
-import { snackbarV2 } from '../widgets/snackbar';
 import { AUTH_ROUTE } from '../routes/app_routes';
-import { NotificationController } from './notification_controller';
-
-export const AUTH_DATA_KEY = 'authData';
-export const IS_LOGIN_KEY = 'isLogin';
-export const AUTH_KEY_KEY = 'authKey';
-export const IS_DARK_MODE_KEY = 'isDarkMode';
 
 /** The passcode lock's dialog, opened by name. */
 export const PASSCODE_DIALOG = 'PasscodeDialog';
@@ -49,148 +29,72 @@ export const PASSCODE_DIALOG = 'PasscodeDialog';
 /** Logout and the business switch leave for "/auth" after this delay. */
 export const LEAVE_DELAY_MS = 300;
 
-/** The stored template lists, in the order they are read, each with the field it fills. */
-export const TEMPLATE_LIST_KEYS = [
-  'invoiceTemplateList',
-  'invoicePOSTemplateList',
-  'kotPOSTemplateList',
-  'kotTemplateList',
-  'jobsheetTemplateList',
-  'barcodeTemplateList',
-  'purchaseTemplateList',
-] as const;
-type TemplateListKey = (typeof TEMPLATE_LIST_KEYS)[number];
-
-/** A stored whole number ("12", "-3"); anything else reads as absent. */
-function readWholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : null;
-}
-
 /** Runs a loader without waiting; its failure ends only that loader. */
 function inBackground(loader: Promise<void>): void {
   loader.catch(() => {});
 }
 
-/** The template marked default, else the list's first. */
-function defaultOf(list: TemplateModel[]): TemplateModel {
-  return list.find((t) => t.isDefault === true) ?? list[0];
-}
-
 export class UserstateController extends Controller {
-  token = '';
-  billByBillManagement = false;
-  isMrpAsMainPrice = false;
-  isArabicEnabled = false;
-  isPasscodeAuthEnabled = false;
-  isDashboardLoacked = false;
-  isLocalWhatsapp = false;
-  isTaxFirst = false;
-  isPrivateModeEnabled = false;
-  passcode = '';
-  barcodeEecryptedCode = '';
   storage: SecureStorage | null = null;
-  user: HrmUserModel = new HrmUserModel();
   passcodeController = new TextEditingController();
-  wasDarkMode = false;
-  invoiceDesign = 0;
-  startup: StartupControllerModel = new StartupControllerModel();
-  decimalPlaces = 3;
-  settings: SettingsModel = new SettingsModel();
-  invoiceTemplateList: TemplateModel[] = [];
-  invoicePOSTemplateList: TemplateModel[] = [];
-  kotPOSTemplateList: TemplateModel[] = [];
-  kotTemplateList: TemplateModel[] = [];
-  jobsheetTemplateList: TemplateModel[] = [];
-  barcodeTemplateList: TemplateModel[] = [];
-  purchaseTemplateList: TemplateModel[] = [];
-  defaultKotPOSTemplateId = '';
-  defaultKotTemplateId = '';
-  defaultInvoiceTemplateId = '';
-  defaultInvoicePOSTemplateId = '';
-  defaultJobsheetTemplateId = '';
-  defaultPurchaseTemplateId = '';
-  defaultBarcodeTemplate: TemplateModel = new TemplateModel();
-  business: BusinessModel = new BusinessModel();
-  locations: LocationModel[] = [];
-  invoiceIcons: PdfIconDataModel[] = [];
-  invoiceFonts: PdfFontDataModel[] = [];
-  currentLocation: LocationModel = new LocationModel();
   /** The real-time channel once a sign-in has connected it; logout closes it. */
   private channel: { disconnect(): void } | null = null;
 
-  constructor() {
-    super();
-    makeObservable(this, {
-      token: observable,
-      billByBillManagement: observable,
-      isMrpAsMainPrice: observable,
-      isArabicEnabled: observable,
-      isPasscodeAuthEnabled: observable,
-      isDashboardLoacked: observable,
-      isLocalWhatsapp: observable,
-      isTaxFirst: observable,
-      isPrivateModeEnabled: observable,
-      passcode: observable,
-      barcodeEecryptedCode: observable,
-      user: observableRef,
-      invoiceDesign: observable,
-      startup: observableRef,
-      decimalPlaces: observable,
-      settings: observableRef,
-      invoiceTemplateList: observableRef,
-      invoicePOSTemplateList: observableRef,
-      kotPOSTemplateList: observableRef,
-      kotTemplateList: observableRef,
-      jobsheetTemplateList: observableRef,
-      barcodeTemplateList: observableRef,
-      purchaseTemplateList: observableRef,
-      defaultKotPOSTemplateId: observable,
-      defaultKotTemplateId: observable,
-      defaultInvoiceTemplateId: observable,
-      defaultInvoicePOSTemplateId: observable,
-      defaultJobsheetTemplateId: observable,
-      defaultPurchaseTemplateId: observable,
-      defaultBarcodeTemplate: observableRef,
-      business: observableRef,
-      locations: observableRef,
-      currentLocation: observableRef,
-      assign: action,
-      setTemplateList: action,
-      getDefaultTemplate: action,
-      setSettings: action,
-      setTheme: action,
-      setDeafultLocation: action,
-      setToken: action,
-      setSignedIn: action,
-    });
+  get token(): string {
+    return session.token;
+  }
+  set token(token: string) {
+    session.setToken(token);
+  }
+  get user(): HrmUserModel {
+    return session.user;
+  }
+  set user(user: HrmUserModel) {
+    session.user = user;
+  }
+  get business(): BusinessModel {
+    return session.business;
+  }
+  set business(business: BusinessModel) {
+    session.business = business;
+  }
+  get locations(): LocationModel[] {
+    return session.locations;
+  }
+  set locations(locations: LocationModel[]) {
+    session.locations = locations;
+  }
+  get currentLocation(): LocationModel {
+    return session.currentLocation;
+  }
+  set currentLocation(location: LocationModel) {
+    session.currentLocation = location;
+  }
+  get startup(): StartupControllerModel {
+    return session.startup;
+  }
+  get settings(): SettingsModel {
+    return device.settings;
+  }
+  /** The current location's currency, else a new rupee record. */
+  get currency(): CurrencyModel {
+    return session.currency;
   }
 
-  // Requests read the token through this, so that it lives only in `token`.
-  private readonly readToken = (): string => this.token;
-
+  /** Registering the signed-in state starts it signed out: once a run, once a test. */
   override onInit(): void {
-    setTokenReader(this.readToken);
+    session.start();
+    device.reset();
+    printPreferences.reset();
     this.storage = secureStorage;
-    setNotificationListeners({
-      onActionReceived: NotificationController.onActionReceivedMethod,
-      onDismissActionReceived: NotificationController.onDismissActionReceivedMethod,
-      onNotificationCreated: NotificationController.onNotificationCreatedMethod,
-      onNotificationDisplayed: NotificationController.onNotificationDisplayedMethod,
-    });
   }
 
   override onClose(): void {
-    clearTokenReader(this.readToken);
-  }
-
-  /** Sets one stored-settings field, notifying its watchers. */
-  assign<K extends keyof this>(key: K, value: this[K]): void {
-    this[key] = value;
+    session.end();
   }
 
   setToken(token: string): void {
-    this.token = token;
+    session.setToken(token);
   }
 
   /** Stores what a sign-in reply brought. */
@@ -199,51 +103,25 @@ export class UserstateController extends Controller {
     user: HrmUserModel,
     business: BusinessModel,
     locations: LocationModel[],
-  ) {
-    this.token = token;
-    this.user = user;
-    this.business = business;
-    this.locations = locations;
+  ): void {
+    session.setSignedIn(token, user, business, locations);
   }
 
   setSettings(settings: SettingsModel): void {
-    this.settings = settings;
+    device.setSettings(settings);
   }
 
-  /**
-   * Puts a copy of a theme into the settings in force (a new record, so watchers see it).
-   * Copied field by field, not through the reader, whose defaults would fill absent parts;
-   * the theme is copied so that no later change of the settings reaches `themeList`.
-   */
   setTheme(theme: ThemeModel): void {
-    this.settings = new SettingsModel({
-      ...this.settings,
-      theme: ThemeModel.fromJson(theme.toJson()),
-    });
-  }
-
-  /** The current location's currency, else a new rupee record. */
-  get currency(): CurrencyModel {
-    return (
-      this.currentLocation.currency ??
-      new CurrencyModel({
-        id: '637f47f6cfbb3b0941f21ca0',
-        name: 'Rupee',
-        shortName: 'INR',
-        symbol: '₹',
-        isDecimalsAllowed: true,
-      })
-    );
+    device.setTheme(theme);
   }
 
   setDeafultLocation(): void {
-    const first = this.business.locations?.[0];
-    if (first) this.currentLocation = first;
+    session.setDeafultLocation();
   }
 
   /**
-   * Registers the accounts master's controller for the run (a kept one loads again). Set by
-   * the route table: that controller reads this state, so this file can't import it.
+   * Registers the accounts master's controller for the run (a kept one loads again). Plugged
+   * in by the app's wiring: that controller reads this state, so this file can't import it.
    */
   static startAccountsMaster: () => void = () => {
     throw new Error('The accounts master is not wired');
@@ -269,55 +147,28 @@ export class UserstateController extends Controller {
     }
   }
 
-  /** Copies the stored device settings into the fields; "isDarkMode" sets the theme mode. */
-  async loadSettings(): Promise<void> {
-    const bool = (key: string) => SharedPref.readBool(key);
-    const text = (key: string) => SharedPref.readString(key);
-    const dark = await bool('isDarkMode');
-    if (dark !== null) themeMode.setMode(dark ? 'dark' : 'light');
-    if ((await bool('isMrpAsMainPrice')) === true) this.assign('isMrpAsMainPrice', true);
-    if ((await bool('isPasscodeAuthEnabled')) === true) this.assign('isPasscodeAuthEnabled', true);
-    const passcode = await text('passcode');
-    if (passcode !== null) this.assign('passcode', passcode);
-    const barcode = await text('barcodeEecryptedCode');
-    if (barcode !== null) this.assign('barcodeEecryptedCode', barcode);
-    const billByBill = await bool('billByBillManagement');
-    if (billByBill !== null) this.assign('billByBillManagement', billByBill);
-    const design = await text('invoiceDesign');
-    const designNumber = design === null ? null : readWholeNumber(design);
-    if (designNumber !== null) this.assign('invoiceDesign', designNumber);
-    if ((await bool('isDashboardLoacked')) === true) {
-      this.assign('isDashboardLoacked', true);
-      // Unlocking only closes the lock: the screen under it stays where it was.
-      if (this.isPasscodeAuthEnabled) void this.passcodeAuth(() => {});
-    }
-    if ((await bool('isArabicEnabled')) === true) this.assign('isArabicEnabled', true);
-    const localWhatsapp = await bool('isLocalWhatsapp');
-    if (localWhatsapp !== null) this.assign('isLocalWhatsapp', localWhatsapp);
-    await text('localWhatsappTemplate');
-    const taxFirst = await bool('isTaxFirst');
-    if (taxFirst !== null) this.assign('isTaxFirst', taxFirst);
-    const privateMode = await bool('isPrivateModeEnabled');
-    if (privateMode !== null) this.assign('isPrivateModeEnabled', privateMode);
-    await text('repairWhatsappTemplate');
+  /** Copies the stored device settings in; a locked dashboard asks for the passcode. */
+  loadSettings(): Promise<void> {
+    // Unlocking only closes the lock: the screen under it stays where it was.
+    return device.loadSettings(() => void this.passcodeAuth(() => {}));
   }
 
   /** The passcode lock; `onSuccess` runs once the right code was entered. */
   async passcodeAuth(onSuccess: () => void): Promise<void> {
-    if (!this.isPasscodeAuthEnabled) {
+    if (!device.isPasscodeAuthEnabled) {
       onSuccess();
       return;
     }
     const field = this.passcodeController;
     let lock: OverlayEntry | null = null;
     const onYes = () => {
-      if (this.isPasscodeAuthEnabled && field.text === this.passcode) {
+      if (device.isPasscodeAuthEnabled && field.text === device.passcode) {
         field.clear();
         if (lock) closeOverlay(lock);
         onSuccess();
       } else {
         field.clear();
-        snackbarV2(AlertType.error, 'Oops!');
+        showToast(AlertType.error, 'Oops!');
       }
     };
     // Neither a tap outside nor the system back dismisses the lock.
@@ -331,93 +182,28 @@ export class UserstateController extends Controller {
     await closed;
   }
 
-  setTemplateList(key: TemplateListKey, list: TemplateModel[]): void {
-    this[key] = list;
+  getSavedTemplate(): Promise<void> {
+    return printPreferences.getSavedTemplate();
   }
 
-  /** Reads the stored template lists; one that can't be read counts as absent. */
-  async getSavedTemplate(): Promise<void> {
-    for (const key of TEMPLATE_LIST_KEYS) {
-      const text = await SharedPref.readString(key);
-      if (text === null) continue;
-      try {
-        this.setTemplateList(key, templateModelsFromJson(text));
-      } catch {
-        // Nothing in the app writes these lists; a damaged one must not hide the others.
-      }
-    }
-    this.getDefaultTemplate();
-  }
-
-  /** The default template of each list that holds any. */
   getDefaultTemplate(): void {
-    try {
-      const id = (list: TemplateModel[]) => defaultOf(list).id ?? '';
-      if (this.invoiceTemplateList.length > 0)
-        this.defaultInvoiceTemplateId = id(this.invoiceTemplateList);
-      if (this.invoicePOSTemplateList.length > 0)
-        this.defaultInvoicePOSTemplateId = id(this.invoicePOSTemplateList);
-      if (this.kotPOSTemplateList.length > 0)
-        this.defaultKotPOSTemplateId = id(this.kotPOSTemplateList);
-      if (this.kotTemplateList.length > 0) this.defaultKotTemplateId = id(this.kotTemplateList);
-      if (this.jobsheetTemplateList.length > 0)
-        this.defaultJobsheetTemplateId = id(this.jobsheetTemplateList);
-      if (this.barcodeTemplateList.length > 0)
-        this.defaultBarcodeTemplate = defaultOf(this.barcodeTemplateList);
-      if (this.purchaseTemplateList.length > 0)
-        this.defaultPurchaseTemplateId = id(this.purchaseTemplateList);
-    } catch {
-      // The picks made so far stay.
-    }
+    printPreferences.getDefaultTemplate();
   }
 
-  /** Keeps one entry per print icon that loads; the first that fails ends the walk. */
-  async getInvoiceIcons(): Promise<void> {
-    try {
-      for (const icon of PdfConfig.iconList) {
-        await UserstateController.loadPrintAsset(icon.path);
-        this.invoiceIcons.push(new PdfIconDataModel(icon.title));
-      }
-    } catch {
-      // Entries appended before the failure stay.
-    }
+  getInvoiceIcons(): Promise<void> {
+    return printPreferences.getInvoiceIcons();
   }
 
-  /** As `getInvoiceIcons`, for the print fonts. */
-  async getInvoiceFonts(): Promise<void> {
-    try {
-      for (const font of PdfConfig.fontList) {
-        await UserstateController.loadPrintAsset(font.path);
-        this.invoiceFonts.push(new PdfFontDataModel(font.name));
-      }
-    } catch {
-      // Entries appended before the failure stay.
-    }
+  getInvoiceFonts(): Promise<void> {
+    return printPreferences.getInvoiceFonts();
   }
 
-  /** Loads a print asset by its path; a path the bundle lacks fails. Replaced in tests. */
-  static loadPrintAsset = async (path: string): Promise<void> => {
-    const moduleId = bundledPrintAssets[path];
-    if (moduleId === undefined) throw new Error(`${path} is not in the bundle`);
-    await loadBundledAsset(moduleId);
-  };
-
-  /** The stored number of decimal places; "" gives 3, a text that is no number is ignored. */
-  async getDefaultDecimal(): Promise<void> {
-    const text = await SharedPref.readString('decimal');
-    if (text === null) return;
-    const places = text === '' ? 3 : readWholeNumber(text);
-    if (places !== null) this.assign('decimalPlaces', places);
+  getDefaultDecimal(): Promise<void> {
+    return device.getDefaultDecimal();
   }
 
-  async toggleDarkMode(): Promise<void> {
-    this.wasDarkMode = themeMode.isDark;
-    themeMode.setMode(this.wasDarkMode ? 'light' : 'dark');
-    try {
-      await SharedPref.writeBool(IS_DARK_MODE_KEY, !this.wasDarkMode);
-    } catch {
-      // The mode stays switched for this run.
-    }
+  toggleDarkMode(): Promise<void> {
+    return device.toggleDarkMode();
   }
 
   /** Signs out; `keep` leaves the saved account its token. */
@@ -433,7 +219,7 @@ export class UserstateController extends Controller {
     this.setToken('');
     this.channel?.disconnect();
     if (failed) {
-      snackbarV2(AlertType.error, 'Logout Failed');
+      showToast(AlertType.error, 'Logout Failed');
       offAll(AUTH_ROUTE);
     } else {
       setTimeout(() => offAll(AUTH_ROUTE), LEAVE_DELAY_MS);

@@ -6,14 +6,15 @@ import * as navigation from '../../platform/navigation';
 import { put, resetRegistry } from '../../platform/registry';
 import type { SecureStorage } from '../../platform/secure_store';
 import { standInForTests } from '../../testing/stand_in';
-import { AlertType } from '../helpers/alert_helper';
+import { AlertType } from '../../platform/toast';
 import { SocketService } from '../helpers/socket_service';
 import { HrmUserModel } from '../data/models/hRMUserModel';
 import { BusinessModel } from '../data/models/businessModel';
-import { snackbarV2 } from '../widgets/snackbar';
-import { AUTH_DATA_KEY, UserstateController } from './userstate_controller';
+import { AUTH_DATA_KEY } from '../data/state/session_store';
+import { UserstateController } from './userstate_controller';
+import { recordToasts } from '../../testing/toasts';
 
-jest.mock('../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
+const toast = recordToasts();
 
 const API_KEY = 'f'.repeat(64);
 const stand = standInForTests({ apiKey: API_KEY, otpCode: '135790' });
@@ -59,7 +60,7 @@ beforeEach(async () => {
   await nodeFetch(`${stand.control}/reset`, { method: 'POST' });
   resetRegistry();
   offAll = jest.spyOn(navigation, 'offAll').mockImplementation(() => {});
-  jest.mocked(snackbarV2).mockReset();
+  toast.mockReset();
   UserstateController.startAccountsMaster = () => {};
 });
 afterEach(() => {
@@ -88,7 +89,7 @@ describe('logout ends the sign-in on the channel and in memory', () => {
     expect(offAll).not.toHaveBeenCalled();
     await until(async () => (await connectedSockets()) === 0);
     await until(() => offAll.mock.calls.length === 1);
-    expect(snackbarV2).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it.each<[string, SecureStorage]>([
@@ -102,11 +103,11 @@ describe('logout ends the sign-in on the channel and in memory', () => {
 
     const seen: { token: string; socket: unknown }[] = [];
     const note = () => seen.push({ token: state.token, socket: SocketService._instance.socket });
-    jest.mocked(snackbarV2).mockImplementation(note);
+    toast.mockImplementation(note);
     offAll.mockImplementation(note);
     await state.logoutV2(true);
 
-    expect(snackbarV2).toHaveBeenCalledWith(AlertType.error, 'Logout Failed');
+    expect(toast).toHaveBeenCalledWith(AlertType.error, 'Logout Failed');
     expect(offAll).toHaveBeenCalledWith('/auth');
     expect(seen).toEqual([
       { token: '', socket: null },

@@ -2,12 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as bundled from '../../platform/bundled_asset';
-import { backOverOverlays, overlays, setNamedViews } from '../../platform/navigation';
+import { backOverOverlays, overlays } from '../../platform/overlays';
+import { setNamedViews } from '../../platform/named_views';
 import { find, isRegistered } from '../../platform/registry';
 import { themeMode } from '../data/theme/theme_mode';
 import { PdfConfig } from '../data/pdf_studio';
-import { AlertType } from '../helpers/alert_helper';
-import { SharedPref } from '../helpers/shared_pref';
+import { AlertType } from '../../platform/toast';
+import { SharedPref } from '../../platform/shared_pref';
 import { SocketService } from '../helpers/socket_service';
 import { StartupHelper } from '../helpers/startup_helper';
 import { SERVICE_VIEWS } from '../widgets/service_views';
@@ -15,17 +16,15 @@ import {
   AccountsController,
   startAccountsMaster,
 } from '../modules/accounts/controllers/accounts_controller';
-import { setToastPresenter } from '../../platform/toast';
-import { snackbarV2 } from '../widgets/snackbar';
 import { renderWithApp, resetWidgetTestState, signedInState } from '../widgets/widget_test_utils';
 import { UserstateController } from './userstate_controller';
+import { recordToasts } from '../../testing/toasts';
+import { device } from '../data/state/device_settings';
+import { printPreferences } from '../data/state/print_preferences';
 
-jest.mock('../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../../platform/bundled_asset', () => ({ loadBundledAsset: jest.fn(async () => {}) }));
 
-const toast = snackbarV2 as jest.MockedFunction<typeof snackbarV2>;
-// The services' own toasts come through the platform seam.
-setToastPresenter(toast);
+const toast = recordToasts();
 // As the route table wires them.
 setNamedViews(SERVICE_VIEWS);
 UserstateController.startAccountsMaster = startAccountsMaster;
@@ -76,7 +75,7 @@ describe('loadSettings', () => {
       isPrivateModeEnabled: 'true',
     });
     await state.loadSettings();
-    expect(state).toMatchObject({
+    expect(device).toMatchObject({
       isMrpAsMainPrice: true,
       billByBillManagement: true,
       passcode: '0042',
@@ -91,7 +90,7 @@ describe('loadSettings', () => {
     await store({ invoiceDesign: ' 7 ', isMrpAsMainPrice: 'false' });
     await state.loadSettings();
     // "false" never turns a flag off that only a true sets.
-    expect(state).toMatchObject({ invoiceDesign: 7, isMrpAsMainPrice: true });
+    expect(device).toMatchObject({ invoiceDesign: 7, isMrpAsMainPrice: true });
   });
 });
 
@@ -103,10 +102,10 @@ describe('getDefaultDecimal', () => {
     ['"0" gives 0', '0', 0],
     ['a text that is no number keeps 3', '2.5', 3],
   ])('%s', async (_name, stored, places) => {
-    state.decimalPlaces = 3;
+    device.decimalPlaces = 3;
     if (stored !== null) await store({ decimal: stored });
     await state.getDefaultDecimal();
-    expect(state.decimalPlaces).toBe(places);
+    expect(device.decimalPlaces).toBe(places);
   });
 });
 
@@ -121,16 +120,16 @@ describe('getSavedTemplate', () => {
       purchaseTemplateList: JSON.stringify([]),
     });
     await state.getSavedTemplate();
-    expect(state.invoiceTemplateList.map((t) => t.id)).toEqual(['i1', 'i2']);
-    expect(state.invoicePOSTemplateList).toEqual([]);
-    expect(state).toMatchObject({
+    expect(printPreferences.invoiceTemplateList.map((t) => t.id)).toEqual(['i1', 'i2']);
+    expect(printPreferences.invoicePOSTemplateList).toEqual([]);
+    expect(printPreferences).toMatchObject({
       defaultInvoiceTemplateId: 'i2',
       defaultInvoicePOSTemplateId: '',
       defaultKotTemplateId: 'k1',
       defaultJobsheetTemplateId: '',
       defaultPurchaseTemplateId: '',
     });
-    expect(state.defaultBarcodeTemplate.id).toBe('b2');
+    expect(printPreferences.defaultBarcodeTemplate.id).toBe('b2');
   });
 });
 
@@ -138,13 +137,13 @@ describe('print assets', () => {
   it('keeps one entry per file that loads; the font that is not shipped ends the walk', async () => {
     await state.getInvoiceIcons();
     await state.getInvoiceFonts();
-    expect(state.invoiceIcons.map((i) => i.title)).toEqual([
+    expect(printPreferences.invoiceIcons.map((i) => i.title)).toEqual([
       'Whatsapp',
       'Facebook',
       'Instagram',
       'Twitter',
     ]);
-    expect(state.invoiceFonts.map((f) => f.name)).toEqual([
+    expect(printPreferences.invoiceFonts.map((f) => f.name)).toEqual([
       'TitanOne Regular',
       'UbuntuMono',
       'Prata-Regular',
@@ -155,7 +154,7 @@ describe('print assets', () => {
     (bundled.loadBundledAsset as jest.Mock).mockResolvedValueOnce(undefined);
     (bundled.loadBundledAsset as jest.Mock).mockRejectedValueOnce(new Error('gone'));
     await state.getInvoiceIcons();
-    expect(state.invoiceIcons.map((i) => i.title)).toEqual([
+    expect(printPreferences.invoiceIcons.map((i) => i.title)).toEqual([
       'Whatsapp',
       'Facebook',
       'Instagram',
@@ -254,8 +253,8 @@ describe('initialServices', () => {
     expect(load).toHaveBeenCalledTimes(1);
     await settle();
     expect(themeMode.mode).toBe('dark');
-    expect(state.decimalPlaces).toBe(2);
-    expect(state.invoiceFonts).toHaveLength(3);
+    expect(device.decimalPlaces).toBe(2);
+    expect(printPreferences.invoiceFonts).toHaveLength(3);
 
     state.setToken('tok-2');
     await state.initialServices();
@@ -263,7 +262,7 @@ describe('initialServices', () => {
     expect(find(AccountsController)).toBe(accounts);
     expect(load).toHaveBeenCalledTimes(2);
     await settle();
-    expect(state.invoiceFonts).toHaveLength(6);
+    expect(printPreferences.invoiceFonts).toHaveLength(6);
     jest.restoreAllMocks();
   });
 

@@ -2,8 +2,7 @@
 // across daylight-saving changes.
 import { addDays, format, subDays } from 'date-fns';
 
-import { findOrNull } from '../../platform/registry';
-import { UserstateController } from '../controllers/userstate_controller';
+import { session } from '../data/state/session_store';
 
 export const DATE_TEXT_PATTERN = 'dd-MM-yyyy';
 
@@ -64,7 +63,7 @@ export function getEndOfLastMonth(d: Date): Date {
 
 /** The current currency's first month of the financial year; April when it has none. */
 export function financialYearStartMonth(): number {
-  const month = findOrNull(UserstateController)?.currency.financialYear?.startingMonth;
+  const month = session.currency.financialYear?.startingMonth;
   // A month outside 1 to 12 would roll the dates into another year.
   return typeof month === 'number' && Number.isInteger(month) && month >= 1 && month <= 12
     ? month

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setNamedViews } from '../../platform/navigation';
+import { setNamedViews } from '../../platform/named_views';
 import { PICKER_VIEWS } from '../widgets/pickers/picker_views';
 import { renderWithApp, resetWidgetTestState } from '../widgets/widget_test_utils';
 import { selectDateHandler, selectTimeHandler } from './datetime_helper';

@@ -2,7 +2,9 @@
 // The dialogs are opened by name: the screens that offer them register them.
 import { createElement } from 'react';
 
-import { back, dialog, namedView } from '../../platform/navigation';
+import { back } from '../../platform/navigation';
+import { dialog } from '../../platform/overlays';
+import { namedView } from '../../platform/named_views';
 
 export const DATE_PICKER_DIALOG = 'DatePickerDialog';
 export const TIME_PICKER_DIALOG = 'TimePickerDialog';

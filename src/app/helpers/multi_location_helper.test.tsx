@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable } from 'mobx';
 
-import { setNamedViews } from '../../platform/navigation';
+import { setNamedViews } from '../../platform/named_views';
 import { BusinessModel } from '../data/models/businessModel';
 import { LocationModel } from '../data/models/locationModel';
 import { MultiSelectItem } from '../data/models/multiSelectItem';

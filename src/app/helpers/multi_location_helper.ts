@@ -3,11 +3,11 @@
 import { runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import { dialog, namedView } from '../../platform/navigation';
-import { findOrNull } from '../../platform/registry';
-import { UserstateController } from '../controllers/userstate_controller';
+import { dialog } from '../../platform/overlays';
+import { namedView } from '../../platform/named_views';
 import type { LocationModel } from '../data/models/locationModel';
 import { MultiSelectItem } from '../data/models/multiSelectItem';
+import { session } from '../data/state/session_store';
 
 export const MULTI_LOCATION_FILTER = 'MultiLocationFilter';
 
@@ -37,7 +37,7 @@ export function toggleLocation(selected: SelectedLocations, location: LocationMo
 
 /** The current business's locations; none when there is no business or it lists none. */
 function businessLocations(): LocationModel[] {
-  return findOrNull(UserstateController)?.business?.locations ?? [];
+  return session.business.locations ?? [];
 }
 
 export async function showMultiLocationFilter(

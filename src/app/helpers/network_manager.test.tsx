@@ -1,13 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as connectivity from '../../platform/connectivity';
-import { overlays, setNamedViews } from '../../platform/navigation';
+import { overlays } from '../../platform/overlays';
+import { setNamedViews } from '../../platform/named_views';
 import { put } from '../../platform/registry';
 import { renderWithApp, resetWidgetTestState } from '../widgets/widget_test_utils';
 import { NetworkManager } from './network_manager';
 import { SERVICE_VIEWS } from '../widgets/service_views';
+import { recordToasts } from '../../testing/toasts';
 
-jest.mock('../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
+recordToasts();
+
 jest.mock('../../platform/connectivity', () => ({
   onConnectivityChange: jest.fn(),
   isReachable: jest.fn(),

@@ -2,13 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
 
 import { isReachable, onConnectivityChange } from '../../platform/connectivity';
-import {
-  closeOverlay,
-  dialog,
-  namedView,
-  topOverlay,
-  type OverlayEntry,
-} from '../../platform/navigation';
+import { closeOverlay, dialog, topOverlay, type OverlayEntry } from '../../platform/overlays';
+import { namedView } from '../../platform/named_views';
 import { Controller } from '../../platform/registry';
 import { ApiConfig } from '../data/api/api_config';
 

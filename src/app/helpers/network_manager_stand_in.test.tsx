@@ -3,14 +3,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as connectivity from '../../platform/connectivity';
-import { back, overlays, setNamedViews } from '../../platform/navigation';
+import { back } from '../../platform/navigation';
+import { overlays } from '../../platform/overlays';
+import { setNamedViews } from '../../platform/named_views';
 import { put } from '../../platform/registry';
 import { standInForTests } from '../../testing/stand_in';
 import { renderWithApp, resetWidgetTestState } from '../widgets/widget_test_utils';
 import { SERVICE_VIEWS } from '../widgets/service_views';
 import { NetworkManager } from './network_manager';
+import { recordToasts } from '../../testing/toasts';
 
-jest.mock('../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
+recordToasts();
+
 // Only the change events are played by the test; the check asks the service for real.
 jest.mock('../../platform/connectivity', () => ({
   ...jest.requireActual('../../platform/connectivity'),

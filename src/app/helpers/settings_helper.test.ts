@@ -3,8 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { put, find, resetRegistry } from '../../platform/registry';
 import { UserstateController } from '../controllers/userstate_controller';
 import { themeList } from '../data/constant';
-import { SettingsHelper, SETTINGS_KEY } from './settings_helper';
-import { SharedPref } from './shared_pref';
+import { SettingsHelper } from './settings_helper';
+import { SETTINGS_KEY } from '../data/state/device_settings';
+import { SharedPref } from '../../platform/shared_pref';
 import { ThemeHelper } from './theme_helper';
 import { getBorderColor } from './color_helper';
 

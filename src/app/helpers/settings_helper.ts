@@ -1,42 +1,33 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { find } from '../../platform/registry';
-import { UserstateController } from '../controllers/userstate_controller';
 import { themeList } from '../data/constant';
 import { settingsModelFromJson, settingsModelToJson } from '../data/models/settingsModel';
 import { ThemeModel } from '../data/models/themeModel';
-import { getThemeStatus } from './alert_helper';
-import { SharedPref } from './shared_pref';
+import { device, SETTINGS_KEY } from '../data/state/device_settings';
+import { getThemeStatus } from '../data/theme/theme_mode';
+import { SharedPref } from '../../platform/shared_pref';
 import { ThemeHelper } from './theme_helper';
 
-export const SETTINGS_KEY = 'settingsData';
-
 export class SettingsHelper {
-  static get userStateController(): UserstateController {
-    return find(UserstateController);
-  }
-
   /** Loads the stored settings; a missing, unreadable or unknown theme is replaced and saved. */
   static async init(): Promise<void> {
-    const state = SettingsHelper.userStateController;
     const text = await SharedPref.readString(SETTINGS_KEY);
     if (text !== null) {
       try {
-        state.setSettings(settingsModelFromJson(text));
+        device.setSettings(settingsModelFromJson(text));
       } catch {
         // A stored text that can't be read would stop every start: read it as absent.
         await SettingsHelper.applyDefaultTheme();
         return;
       }
-      const theme = state.settings.theme ?? new ThemeModel();
+      const theme = device.settings.theme ?? new ThemeModel();
       if (!ThemeHelper.isObjectNullOrEmpty(theme)) return;
     }
     await SettingsHelper.applyDefaultTheme();
   }
 
   private static async applyDefaultTheme(): Promise<void> {
-    const state = SettingsHelper.userStateController;
-    state.setTheme(themeList[0]);
+    device.setTheme(themeList[0]);
     try {
       await SettingsHelper.saveSettings();
     } catch (e) {
@@ -46,10 +37,7 @@ export class SettingsHelper {
   }
 
   static async saveSettings(): Promise<boolean> {
-    await SharedPref.writeString(
-      SETTINGS_KEY,
-      settingsModelToJson(SettingsHelper.userStateController.settings),
-    );
+    await SharedPref.writeString(SETTINGS_KEY, settingsModelToJson(device.settings));
     return true;
   }
 

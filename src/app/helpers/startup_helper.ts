@@ -2,10 +2,9 @@
 // every two seconds, failed loads retried, given up after eight polls.
 import { runInAction } from 'mobx';
 
-import { find } from '../../platform/registry';
 import { AlertType, showToast } from '../../platform/toast';
-import { UserstateController } from '../controllers/userstate_controller';
 import { ItemLine, StartupControllerModel } from '../data/models/startupModel';
+import { session } from '../data/state/session_store';
 
 export const ACCOUNTS_MASTER = 'Accounts Master';
 export const POLL_INTERVAL_MS = 2000;
@@ -17,16 +16,11 @@ export class StartupHelper {
   /** The load of each step by its name, set by the controller that does it. */
   static readonly loaders = new Map<string, () => Promise<void>>();
 
-  private static get state(): UserstateController {
-    return find(UserstateController);
-  }
-
   /** Notifies the watchers of the checklist (a copy, so that reference watchers see it). */
   private static update(change: (s: StartupControllerModel) => void): void {
-    const state = StartupHelper.state;
     runInAction(() => {
-      change(state.startup);
-      state.startup = new StartupControllerModel({ ...state.startup });
+      change(session.startup);
+      session.startup = new StartupControllerModel({ ...session.startup });
     });
   }
 
@@ -51,7 +45,7 @@ export class StartupHelper {
     });
     for (let poll = 0; poll < POLLS; poll++) {
       await wait(POLL_INTERVAL_MS);
-      const lines = StartupHelper.state.startup.itemLines;
+      const lines = session.startup.itemLines;
       const completed = lines.filter((l) => l.status === 'completed').map(() => ACCOUNTS_MASTER);
       const errors = lines.filter((l) => l.status === 'error').map(() => ACCOUNTS_MASTER);
       StartupHelper.update((s) => (s.errors = errors));
@@ -74,7 +68,7 @@ export class StartupHelper {
 
   /** Runs again the load of each step that failed. */
   static handleErroredProcess(): void {
-    for (const name of StartupHelper.state.startup.errors) {
+    for (const name of session.startup.errors) {
       // A load that throws stays "loading"; the checklist gives up on it by itself.
       StartupHelper.loaders
         .get(name)?.()
@@ -84,7 +78,7 @@ export class StartupHelper {
 
   /** Sets the status of the accounts step; the next poll tells the watchers. */
   static setStatusHandler(status: string): void {
-    const line = StartupHelper.state.startup.itemLines.find(
+    const line = session.startup.itemLines.find(
       (l) => l.name?.toLowerCase() === ACCOUNTS_MASTER.toLowerCase(),
     );
     if (line) line.status = status;

@@ -1,12 +1,12 @@
-import { find } from '../../platform/registry';
-import { UserstateController } from '../controllers/userstate_controller';
 import { themeList } from '../data/constant';
 import type { ThemeColorModel, ThemeModel } from '../data/models/themeModel';
-import { getStringToColor, getThemeStatus } from './alert_helper';
+import { device } from '../data/state/device_settings';
+import { getStringToColor } from '../data/theme/string_color';
+import { getThemeStatus } from '../data/theme/theme_mode';
 import { getBorderColor } from './color_helper';
 
 function darkSet(): ThemeColorModel | null | undefined {
-  return find(UserstateController).settings.theme?.darkTheme;
+  return device.settings.theme?.darkTheme;
 }
 
 export class ThemeHelper {
@@ -26,9 +26,7 @@ export class ThemeHelper {
   /** Header colour of side dialogs. */
   static getTableHeaderColor(): string {
     if (!getThemeStatus()) return ThemeHelper.getDarkThemeColor(4);
-    return getStringToColor(
-      find(UserstateController).settings.theme?.lightTheme?.appbarBgColor ?? '',
-    );
+    return getStringToColor(device.settings.theme?.lightTheme?.appbarBgColor ?? '');
   }
 
   /** The app bar's bottom border line. */

@@ -2,7 +2,8 @@
 // colours with another opacity.
 import { TEXT_DARK } from '../data/theme/theme_colors';
 import { ThemeConfig } from '../data/theme/themedata';
-import { getStringToColor, getThemeStatus } from './alert_helper';
+import { getStringToColor } from '../data/theme/string_color';
+import { getThemeStatus } from '../data/theme/theme_mode';
 import { ThemeHelper } from './theme_helper';
 
 /** Outline and required mark of a field with a problem. */

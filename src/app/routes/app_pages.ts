@@ -1,20 +1,8 @@
 // The route table. "/auth", the first screen, is in the first bundle; the other routes load
 // when the first of them opens.
-import { setLazyNamedViews, setNamedViews } from '../../platform/navigation';
 import type { NamedRoute } from '../../platform/route_modules';
 import { AuthBinding } from '../modules/auth/bindings/auth_binding';
-import { PASSCODE_DIALOG, UserstateController } from '../controllers/userstate_controller';
-import { NO_INTERNET_DIALOG } from '../helpers/network_manager';
-import { NoInternetDialog } from '../widgets/no_internet_dialog';
-import { startAccountsMaster } from '../modules/accounts/controllers/accounts_controller';
-import {
-  COUNTRY_PICKER_SHEET,
-  EDIT_SESSION_DIALOG,
-  LOGIN_VIEW,
-  VERIFY_OTP_VIEW,
-} from '../modules/auth/controllers/auth_controller';
 import { UsersSessionView } from '../modules/auth/views/users_view';
-import { listenForLandingBack } from '../modules/hrm_landing/views/exit_guard';
 import * as R from './app_routes';
 
 export type GetPage = NamedRoute;
@@ -45,16 +33,3 @@ export class AppPages {
     later(R.HRM_ATTENDANCE_ROUTE),
   ];
 }
-
-// Before the navigator mounts, although the landing loads later.
-listenForLandingBack();
-
-// The views that controllers open by name.
-setLazyNamedViews(
-  [LOGIN_VIEW, VERIFY_OTP_VIEW, EDIT_SESSION_DIALOG, COUNTRY_PICKER_SHEET],
-  async () => (await lazyPages()).AUTH_VIEWS,
-);
-// The connection notice is at hand even when the other screens' code can't be fetched.
-setNamedViews({ [NO_INTERNET_DIALOG]: NoInternetDialog });
-setLazyNamedViews([PASSCODE_DIALOG], async () => (await lazyPages()).SERVICE_VIEWS);
-UserstateController.startAccountsMaster = startAccountsMaster;

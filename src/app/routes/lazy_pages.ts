@@ -32,6 +32,8 @@ import * as R from './app_routes';
 
 export { AUTH_VIEWS } from '../modules/auth/views/auth_views';
 export { SERVICE_VIEWS } from '../widgets/service_views';
+export { SCREEN_VIEWS } from './screen_views';
+export { showBusinessChooser } from '../modules/business_switch/widgets/business_chooser';
 
 export const lazyPages: Record<string, () => RouteModule> = {
   [R.HOME_ROUTE]: () => ({ page: HomeView, binding: new HomeBinding() }),

@@ -3,11 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { back, canPop } from '../../platform/navigation';
-import { getThemeStatus } from '../helpers/alert_helper';
+import { getThemeStatus, themeMode } from '../data/theme/theme_mode';
 import { surfaceColor, themeTextColor, withOpacity } from '../helpers/ui_colors';
 import { ThemeHelper } from '../helpers/theme_helper';
 import { ThemeConfig, type AppTheme } from '../data/theme/themedata';
-import { themeMode } from '../data/theme/theme_mode';
 import { IconButtonTo } from '../widgets/buttons/iconButtonTo';
 import { CustomText } from '../widgets/custom_text';
 

@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { back, dialog } from '../../platform/navigation';
+import { back } from '../../platform/navigation';
+import { dialog } from '../../platform/overlays';
 import { find } from '../../platform/registry';
 import { UserstateController } from '../controllers/userstate_controller';
 import { AccountMenu, AccountMenuValue } from './account_menu';

@@ -5,7 +5,7 @@ import { BusinessSwitchController } from '../modules/business_switch/controllers
 import { find, isRegistered } from '../../platform/registry';
 import { Menu } from 'react-native-paper';
 
-import { AccountButtonLarge } from './account_button_large';
+import { AccountButtonLarge } from '../modules/business_switch/widgets/account_button_large';
 import { AccountButtonMobile } from './account_button_mobile';
 import { renderWithApp, resetWidgetTestState, signedInState } from './widget_test_utils';
 

@@ -32,7 +32,7 @@ describe('placePopup', () => {
       field(100, 80, 286),
       370,
       100,
-      { x: 20, y: 148, width: 370, height: 100 },
+      { x: 12, y: 148, width: 370, height: 100 },
     ],
     [
       'wider than the screen: as wide as the screen',

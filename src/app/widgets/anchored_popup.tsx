@@ -42,7 +42,9 @@ export function placePopup(
   height: number,
 ): PopupPlacement {
   const w = Math.max(0, Math.min(width, bounds.width));
-  const x = Math.max(bounds.x, Math.min(anchor.x, bounds.x + bounds.width - w));
+  // Kept off the side edges too, as far as its width leaves room for.
+  const side = Math.min(POPUP_EDGE, (bounds.width - w) / 2);
+  const x = Math.max(bounds.x + side, Math.min(anchor.x, bounds.x + bounds.width - side - w));
   const fieldBottom = anchor.y + anchor.height;
   const below = bounds.y + bounds.height - POPUP_EDGE - fieldBottom;
   const above = anchor.y - (bounds.y + POPUP_EDGE);

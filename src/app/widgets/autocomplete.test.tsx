@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { HrmUserModel } from '../data/models/hRMUserModel';
 import { indianStateList, indianStateNames } from '../helpers/indian_state_list';
 import { containsOptions, CountryDropDownSearch } from './county_dropdown_search';
-import { FocusNode } from './forms/focus_node';
+import { FocusNode } from '../helpers/forms/focus_node';
 import { TextEditingController } from '../helpers/text_editing_controller';
 import { hrmUserFullName, hrmUserOptions } from './hrm_user_dropdown_search';
 import {

@@ -18,7 +18,7 @@ import { TextInput as PaperTextInput, useTheme } from 'react-native-paper';
 
 import { surfaceColor, themeTextColor } from '../helpers/ui_colors';
 import { AnchoredPopup, usePopupPlacement } from './anchored_popup';
-import { FocusNode, type Focusable } from './forms/focus_node';
+import { FocusNode, type Focusable } from '../helpers/forms/focus_node';
 import {
   CommonInputDecoration,
   CommonInputStyle,

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { Dimensions, ScrollView, StyleSheet, View } from 'react-native';
 
-import { setNamedViews } from '../../platform/navigation';
-import { BOTTOM_SHEET_PANEL, getThemeStatus } from '../helpers/alert_helper';
+import { bottomSheet } from '../../platform/overlays';
+import { getThemeStatus } from '../data/theme/theme_mode';
 import { surfaceColor } from '../helpers/ui_colors';
 
 /** The panel of the app's bottom sheet: a handle bar, then the children, scrolling. */
@@ -30,8 +30,11 @@ export const BottomSheetPanel = observer(function BottomSheetPanel({
   );
 });
 
-// The bottom sheet helper opens the panel by name.
-setNamedViews({ [BOTTOM_SHEET_PANEL]: BottomSheetPanel });
+/** Opens the app's bottom sheet over the current screen; completes once it is shown. */
+export async function customBottomSheetMobile(children: ReactNode[]): Promise<void> {
+  // Nothing happens when the sheet closes.
+  void bottomSheet(() => createElement(BottomSheetPanel, null, ...children));
+}
 
 const styles = StyleSheet.create({
   panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, alignSelf: 'stretch' },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { dialog } from '../../platform/navigation';
+import { dialog } from '../../platform/overlays';
 import { themeMode } from '../data/theme/theme_mode';
 import { ThemeModel } from '../data/models/themeModel';
 import { CancelButton, SaveButton } from './buttons/cancel_button';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Dimensions } from 'react-native';
 
-import { fieldFocusChange, type FocusNode } from './forms/focus_node';
+import { fieldFocusChange, type FocusNode } from '../helpers/forms/focus_node';
 import type { TextEditingController } from '../helpers/text_editing_controller';
 import { AutocompleteField, rowTextColor } from './autocomplete_field';
 import { CustomText } from './custom_text';

@@ -11,7 +11,7 @@ import {
   requiredFieldValidator,
 } from './custom_inpt_form_field';
 import { FormChildWithTitle } from './formChildWithTitle';
-import { FocusNode } from './forms/focus_node';
+import { FocusNode } from '../helpers/forms/focus_node';
 import { Form, FormState } from './forms/form_state';
 import {
   FilteringTextInputFormatter,

@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 import { TextInput as PaperTextInput, HelperText, useTheme } from 'react-native-paper';
 
-import { getThemeStatus } from '../helpers/alert_helper';
+import { getThemeStatus } from '../data/theme/theme_mode';
 import { ERROR_ORANGE, WHITE, themeTextColor, withOpacity } from '../helpers/ui_colors';
 import { useFieldTitle } from './formChildWithTitle';
-import { FocusNode, type Focusable } from './forms/focus_node';
+import { FocusNode, type Focusable } from '../helpers/forms/focus_node';
 import { useFormField, useFormState, type FormState } from './forms/form_state';
 import {
   CommonInputDecoration,

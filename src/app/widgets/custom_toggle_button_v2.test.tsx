@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
-import { customBottomSheetMobile } from '../helpers/alert_helper';
-import { overlays } from '../../platform/navigation';
+import { customBottomSheetMobile } from './bottom_sheet_panel';
+import { overlays } from '../../platform/overlays';
 import { CustomToggleButtonV2 } from './custom_toggle_button_v2';
 import { renderWithApp, resetWidgetTestState } from './widget_test_utils';
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 import { Switch } from 'react-native-paper';
 
-import { isMobileScreen } from '../helpers/alert_helper';
+import { isMobileScreen } from './reponsiveness';
 import { CustomText } from './custom_text';
 
 const ON_GREEN = '#4CAF50';
@@ -42,6 +42,7 @@ export const CustomToggleButtonV2 = observer(function CustomToggleButtonV2({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flexShrink: 1 },
+  // Takes what room the row has, so that switches stacked in a column line up at its end.
+  title: { flexShrink: 1, flexGrow: 1 },
   small: { transform: [{ scale: 0.8 }] },
 });

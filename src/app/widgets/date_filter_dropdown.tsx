@@ -6,7 +6,8 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import { ThemeProvider, useTheme } from 'react-native-paper';
 import { Calendar } from 'react-native-paper-dates';
 
-import { back, dialog } from '../../platform/navigation';
+import { back } from '../../platform/navigation';
+import { dialog } from '../../platform/overlays';
 import { TEXT_DARK } from '../data/theme/theme_colors';
 import {
   DATE_PRESET_LABELS,
@@ -15,7 +16,7 @@ import {
   presetRange,
 } from '../helpers/date_range_helper';
 import { DateTextFormatter } from '../helpers/date_formater';
-import { getThemeStatus } from '../helpers/alert_helper';
+import { getThemeStatus } from '../data/theme/theme_mode';
 import { surfaceColor } from '../helpers/ui_colors';
 import { IconButtonTo } from './buttons/iconButtonTo';
 import { CustomInputFormField } from './custom_inpt_form_field';

@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Menu, TextInput as PaperTextInput, HelperText, useTheme } from 'react-native-paper';
 
+import type { DropDownItem } from '../helpers/forms/dropdown_item';
 import { AnchoredPopup, usePopupPlacement } from './anchored_popup';
 import { ERROR_ORANGE, surfaceColor, themeTextColor } from '../helpers/ui_colors';
 import { CustomText } from './custom_text';
@@ -19,10 +20,7 @@ import {
 
 export const DROPDOWN_REQUIRED_MESSAGE = 'field required';
 
-export interface DropDownItem {
-  value: string;
-  label: string;
-}
+export type { DropDownItem };
 
 /** Entries whose label is their value. */
 export function dropDownItems(values: readonly string[]): DropDownItem[] {

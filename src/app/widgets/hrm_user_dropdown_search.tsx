@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Dimensions } from 'react-native';
 
 import type { HrmUserModel } from '../data/models/hRMUserModel';
-import type { FocusNode } from './forms/focus_node';
+import type { FocusNode } from '../helpers/forms/focus_node';
 import type { TextEditingController } from '../helpers/text_editing_controller';
 import { AutocompleteField, rowTextColor } from './autocomplete_field';
 import { CustomText } from './custom_text';

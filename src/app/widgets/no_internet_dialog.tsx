@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { LottieAnimation } from '../../platform/lottie';
 import { IconButtonTo } from './buttons/iconButtonTo';
 import { CustomText } from './custom_text';
-import { getThemeStatus } from '../helpers/alert_helper';
+import { getThemeStatus } from '../data/theme/theme_mode';
 import { primaryColor, surfaceColor, themeTextColor, WHITE } from '../helpers/ui_colors';
 
 const ANIMATION = require('../../../assets/lottie/no_internet.json');

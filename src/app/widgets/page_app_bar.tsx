@@ -7,9 +7,8 @@ import { useTheme } from 'react-native-paper';
 
 import { back, canPop } from '../../platform/navigation';
 import { ThemeConfig } from '../data/theme/themedata';
-import { themeMode } from '../data/theme/theme_mode';
+import { themeMode, getThemeStatus } from '../data/theme/theme_mode';
 import { ThemeHelper } from '../helpers/theme_helper';
-import { getThemeStatus } from '../helpers/alert_helper';
 import { themeTextColor, withOpacity } from '../helpers/ui_colors';
 import { IconButtonV2 } from './buttons/iconButtonTo';
 import { CustomText } from './custom_text';

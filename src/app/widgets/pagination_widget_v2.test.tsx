@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { runInAction } from 'mobx';
 import { Dimensions } from 'react-native';
 
 import { toasts } from '../../platform/toast_host';
@@ -141,11 +140,7 @@ describe('PaginationWidgetV2', () => {
     expect(p.onChange).not.toHaveBeenCalled();
     expect(screen.getByText(MAX_PAGE_MESSAGE)).toBeTruthy();
     expect(screen.getByText('Warning')).toBeTruthy();
-    act(() => {
-      runInAction(() => {
-        toasts.entries = [];
-      });
-    });
+    act(() => toasts.clear());
   });
 
   it('goes to page 0, not -1, on the long press of next without pages', () => {

@@ -6,12 +6,11 @@ import { useState, type ReactNode } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { AlertType, isMobileScreen } from '../helpers/alert_helper';
+import { AlertType, showToast } from '../../platform/toast';
+import { isMobileScreen, SMALL_SCREEN_MAX } from './reponsiveness';
 import { themeTextColor } from '../helpers/ui_colors';
 import { APP_FONT, CustomText } from './custom_text';
 import { CustomDropDownList, dropDownItems } from './dropdown_list';
-import { SMALL_SCREEN_MAX } from './reponsiveness';
-import { snackbarV2 } from './snackbar';
 
 export type PageChange = (pageNo: number, pageSize: number) => void;
 
@@ -128,7 +127,7 @@ export const PageButtonsWidget = observer(function PageButtonsWidget(props: {
         accessibilityLabel="Next page"
         style={styles.arrow}
         onPress={() => {
-          if (pageNo + 1 >= totalPages) snackbarV2(AlertType.warning, MAX_PAGE_MESSAGE);
+          if (pageNo + 1 >= totalPages) showToast(AlertType.warning, MAX_PAGE_MESSAGE);
           else onChange(pageNo + 1, size);
         }}
         // With no pages the last page is the first one, not page -1.

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 import { TOAST_DISPLAY_MS, ToastHost, toasts } from '../../platform/toast_host';
-import { AlertType, isMobileScreen } from '../helpers/alert_helper';
-import { ResponsiveWidget } from './reponsiveness';
+import { AlertType } from '../../platform/toast';
+import { isMobileScreen, ResponsiveWidget } from './reponsiveness';
 import { snackbarV2 } from './snackbar';
 
 jest.mock('expo-audio', () => ({ createAudioPlayer: jest.fn(() => ({ play: jest.fn() })) }));
@@ -49,7 +49,7 @@ describe('ResponsiveWidget', () => {
 describe('toast card layout', () => {
   beforeEach(() => {
     jest.useFakeTimers();
-    toasts.entries = [];
+    toasts.clear();
   });
   afterEach(() => {
     act(() => jest.advanceTimersByTime(TOAST_DISPLAY_MS + 500));

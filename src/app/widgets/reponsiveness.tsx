@@ -33,3 +33,8 @@ ResponsiveWidget.isMediumScreen = (): boolean => {
   const w = screenWidth();
   return w >= SMALL_SCREEN_MAX && w < MEDIUM_SCREEN_MAX;
 };
+
+/** True below a screen width of 768. */
+export function isMobileScreen(): boolean {
+  return screenWidth() < SMALL_SCREEN_MAX;
+}

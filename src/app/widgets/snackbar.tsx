@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AlertType, setToastPresenter } from '../../platform/toast';
+import { AlertType } from '../../platform/toast';
 import { toasts } from '../../platform/toast_host';
 import { TEXT_DARK } from '../data/theme/theme_colors';
 import { CustomText } from './custom_text';
@@ -42,9 +42,6 @@ export function snackbarV2(
   toasts.show(() => getCustomSnackBar(s.accent, s.tint, s.title, message, s.icon, small));
   if (isPlaySound) void playNotificationSound();
 }
-
-// Data code and helpers show their toasts through the platform seam, which this fulfils.
-setToastPresenter(snackbarV2);
 
 export function getCustomSnackBar(
   accent: string,

@@ -6,17 +6,19 @@ import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { OverlayHost } from '../../platform/overlay_host';
-import { overlays } from '../../platform/navigation';
-import { find, isRegistered, put, resetRegistry } from '../../platform/registry';
+import { overlays } from '../../platform/overlays';
+import { isRegistered, put, resetRegistry } from '../../platform/registry';
 import { ToastHost, toasts } from '../../platform/toast_host';
 import { UserstateController } from '../controllers/userstate_controller';
 import { themeList } from '../data/constant';
 import { SettingsModel } from '../data/models/settingsModel';
 import { ThemeConfig } from '../data/theme/themedata';
 import { themeMode } from '../data/theme/theme_mode';
-// As at the root: what data code and helpers show by name (toasts, the bottom sheet).
-import './bottom_sheet_panel';
-import './snackbar';
+import { setToastPresenter } from '../../platform/toast';
+import { snackbarV2 } from './snackbar';
+
+// As the app's wiring does: toasts shown through the platform are drawn by the snackbar.
+setToastPresenter(snackbarV2);
 
 /** Registers the signed-in state with the built-in theme; returns it. */
 export function signedInState(): UserstateController {
@@ -31,10 +33,9 @@ export function signedInState(): UserstateController {
 
 export function resetWidgetTestState(): void {
   overlays.closeAll();
-  toasts.entries = [];
+  toasts.clear();
   resetRegistry();
   ThemeConfig.reset();
-  ThemeConfig.settingsTheme = () => find(UserstateController).settings.theme;
   themeMode.setMode('system');
 }
 

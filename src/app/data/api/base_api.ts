@@ -3,7 +3,7 @@ import { AlertType, showToast } from '../../../platform/toast';
 import { decodeJson, isJsonObject, type JsonObject, type JsonValue } from '../json/json';
 import { listInJsonText, type ValueWithList } from '../models/record';
 import { ApiConfig } from './api_config';
-import { sessionToken } from './session_token';
+import { sessionToken } from '../state/session_store';
 
 type Method = 'GET' | 'POST' | 'PATCH';
 

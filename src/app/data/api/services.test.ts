@@ -207,6 +207,8 @@ const pageOfRecords = (cls: abstract new (...args: never[]) => object) => (resul
 };
 
 describe('service endpoints, against the stand-in', () => {
+  // The punch's outcome dialogs are not under test here.
+  beforeEach(() => setPunchPresenter({ success() {}, error() {} }));
   afterEach(() => setPunchPresenter(null));
 
   it.each<

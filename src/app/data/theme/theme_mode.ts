@@ -28,3 +28,8 @@ class ThemeModeStore {
 }
 
 export const themeMode = new ThemeModeStore();
+
+/** True while the light theme is shown. */
+export function getThemeStatus(): boolean {
+  return !themeMode.isDark;
+}

@@ -8,6 +8,7 @@ import { MD3DarkTheme, MD3LightTheme, configureFonts, type MD3Theme } from 'reac
 
 import { themeList } from '../constant';
 import type { ThemeColorModel, ThemeModel } from '../models/themeModel';
+import { device } from '../state/device_settings';
 import { getStringToColor } from './string_color';
 import { TEXT_DARK } from './theme_colors';
 
@@ -36,13 +37,10 @@ export interface AppTheme {
 export class ThemeConfig {
   private static fixedModel: ThemeModel | null = null;
 
-  /** The theme of the settings in force; set by the app's root (data reads no controller). */
-  static settingsTheme: () => ThemeModel | null | undefined = () => null;
-
   /** The record the themes are built from: fixed at first use for the whole run. */
   static get themeModel(): ThemeModel {
     if (!ThemeConfig.fixedModel) {
-      ThemeConfig.fixedModel = ThemeConfig.settingsTheme() ?? themeList[0];
+      ThemeConfig.fixedModel = device.settings.theme ?? themeList[0];
     }
     return ThemeConfig.fixedModel;
   }

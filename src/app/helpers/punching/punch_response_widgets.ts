@@ -1,7 +1,8 @@
 // The two result dialogs of a QR punch, opened by name: the dashboard registers them.
 import { createElement } from 'react';
 
-import { dialog, namedView } from '../../../platform/navigation';
+import { dialog } from '../../../platform/overlays';
+import { namedView } from '../../../platform/named_views';
 import type { PunchPresenter } from '../../data/api/services/punch_presenter';
 
 export const SUCCESS_CHECK_IN_DIALOG = 'SuccessCheckInDialog';

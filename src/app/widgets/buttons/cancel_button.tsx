@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { back } from '../../../platform/navigation';
-import { getThemeStatus } from '../../helpers/alert_helper';
+import { getThemeStatus } from '../../data/theme/theme_mode';
 import { getBorderColor } from '../../helpers/color_helper';
 import { themeTextColor, withOpacity } from '../../helpers/ui_colors';
 import { IconButtonV2 } from './iconButtonTo';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useTheme } from 'react-native-paper';
 
-import { getThemeStatus } from '../../helpers/alert_helper';
+import { getThemeStatus } from '../../data/theme/theme_mode';
 import { IconButtonV2 } from './iconButtonTo';
 
 /** The filter button of the narrow lists: a filter icon without title or border. */

@@ -53,7 +53,9 @@ const ButtonSurface = observer(function ButtonSurface(props: SurfaceProps) {
           borderRadius: props.borderRadius,
           paddingHorizontal: props.horizontalPadding ?? 14,
           paddingVertical: props.verticalPadding ?? 10,
-          borderWidth: border ? 1 : 0,
+          // A border on every button, unseen when not asked for, so that bordered and
+          // plain buttons in one row have one height.
+          borderWidth: 1,
           borderColor: border ?? 'transparent',
         },
         pressed ? { opacity: 0.85 } : null,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
 import { Text } from 'react-native';
 
-import { CustomEscapeKeyAction, getGridTableStyle } from '../../helpers/alert_helper';
+import { CustomEscapeKeyAction, getGridTableStyle } from './grid_style';
 import { renderWithApp, resetWidgetTestState, signedInState } from '../widget_test_utils';
 import { columnWidths, DataGrid, type GridColumn, type GridRow } from './data_grid';
 import { GridStateManager } from '../../helpers/data_grid/grid_state_manager';

@@ -34,32 +34,16 @@ import {
 import { useAppFonts } from '../../../platform/fonts';
 import type { GridConfiguration } from '../../helpers/data_grid/grid_configuration';
 import { GridStateManager } from '../../helpers/data_grid/grid_state_manager';
+import type { GridColumn, GridRow, GridValue } from '../../helpers/data_grid/grid_column';
 
-export type GridValue = string | number | boolean | null | undefined;
-export type GridRow = Record<string, GridValue>;
-export type GridAlign = 'left' | 'center' | 'right';
-
-export interface GridCellContext<R extends GridRow> {
-  row: R;
-  value: GridValue;
-  rowIdx: number;
-}
-
-export interface GridColumn<R extends GridRow = GridRow> {
-  field: keyof R & string;
-  title: string;
-  kind?: 'text' | 'number';
-  /** Width in logical pixels (before scaling to the grid's width). */
-  width?: number;
-  minWidth?: number;
-  hide?: boolean;
-  titleTextAlign?: GridAlign;
-  textAlign?: GridAlign;
-  /** Defaults to true. */
-  enableFilter?: boolean;
-  readOnly?: boolean;
-  renderer?: (context: GridCellContext<R>) => ReactNode;
-}
+// Controllers describe their columns below the widgets; the grid draws them.
+export type {
+  GridAlign,
+  GridCellContext,
+  GridColumn,
+  GridRow,
+  GridValue,
+} from '../../helpers/data_grid/grid_column';
 
 const features = tableFeatures({
   columnFilteringFeature,

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getThemeStatus } from '../../helpers/alert_helper';
+import { getThemeStatus } from '../../data/theme/theme_mode';
 import { getBorderColor } from '../../helpers/color_helper';
 import { ThemeHelper } from '../../helpers/theme_helper';
 import { themeTextColor, withOpacity } from '../../helpers/ui_colors';

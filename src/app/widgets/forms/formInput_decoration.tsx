@@ -6,7 +6,7 @@ import { StyleSheet, View, type TextStyle, type ViewStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
 import { getBorderColor } from '../../helpers/color_helper';
-import { getThemeStatus } from '../../helpers/alert_helper';
+import { getThemeStatus } from '../../data/theme/theme_mode';
 import { ERROR_ORANGE, GREY, surfaceColor, themeTextColor } from '../../helpers/ui_colors';
 import { APP_FONT, CustomText } from '../custom_text';
 
@@ -69,6 +69,9 @@ function neutralBorder(): string {
 
 export type FieldState = 'idle' | 'focused' | 'error' | 'disabled';
 
+/** The least height of a standard field's frame; controls beside one match it. */
+export const FIELD_HEIGHT = 40;
+
 export function decorationFrame(decoration: InputDecoration, state: FieldState): ViewStyle {
   const color = {
     idle: decoration.enabledBorderColor,
@@ -87,7 +90,7 @@ export function decorationFrame(decoration: InputDecoration, state: FieldState):
     borderWidth: width,
     borderRadius: decoration.borderRadius,
     backgroundColor: decoration.fillColor,
-    minHeight: decoration.dense ? 40 : 48,
+    minHeight: decoration.dense ? FIELD_HEIGHT : 48,
     paddingHorizontal: 10,
     justifyContent: 'center',
   };

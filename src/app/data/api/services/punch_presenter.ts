@@ -1,5 +1,6 @@
-// Where a punch's outcome is shown. The result dialogs plug themselves in here,
-// so the service call does not depend on the dialog code (and tests can watch it).
+// Where a punch's outcome is shown. The app's wiring plugs the result dialogs in, so the
+// service call does not depend on the dialog code (and tests can watch it).
+import { LateHook } from '../../../../platform/late_hook';
 
 export interface PunchPresenter {
   /** The punch was taken; `message` is the service's own text. */
@@ -8,15 +9,14 @@ export interface PunchPresenter {
   error(): void;
 }
 
-const silent: PunchPresenter = { success() {}, error() {} };
-let current: PunchPresenter = silent;
+const current = new LateHook<() => PunchPresenter>('The punch presenter');
 
 export const punchPresenter: PunchPresenter = {
-  success: (message) => current.success(message),
-  error: () => current.error(),
+  success: (message) => current.call()?.success(message),
+  error: () => current.call()?.error(),
 };
 
-/** Replaces the presenter; null puts back the silent one. */
+/** Plugs in the presenter; null unplugs it. */
 export function setPunchPresenter(presenter: PunchPresenter | null): void {
-  current = presenter ?? silent;
+  current.plug(presenter && (() => presenter));
 }

@@ -1,5 +1,5 @@
 import { lazyPut } from '../../../../platform/registry';
-import type { Binding } from '../../../../platform/route_host';
+import type { Binding } from '../../../../platform/route_modules';
 import { AccountsController } from '../controllers/accounts_controller';
 
 export class AccountsBinding implements Binding {

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { realFetch } from '../../../../../service/testing';
 import { standInForTests } from '../../../../testing/stand_in';
-import { overlays } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/overlays';
 import { setRoutes } from '../../../../platform/route_modules';
 import { put, resetRegistry } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
@@ -13,22 +13,18 @@ import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { LocationModel } from '../../../data/models/locationModel';
 import { ProjectModel } from '../../../data/models/projectModel';
 import { ProjectServices } from '../../../data/api/services/project_services';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType } from '../../../../platform/toast';
 import { selectDateHandler, selectTimeHandler } from '../../../helpers/datetime_helper';
 import { ADD_ATTENDANCE_ROUTE } from '../../../routes/app_routes';
-import { FocusNode } from '../../../widgets/forms/focus_node';
-import { setToastPresenter } from '../../../../platform/toast';
-import { snackbarV2 } from '../../../widgets/snackbar';
+import { FocusNode } from '../../../helpers/forms/focus_node';
 import { AddAttendanceController, MESSAGES, parseDayText } from './add_attendance_controller';
+import { recordToasts } from '../../../../testing/toasts';
 
-jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../../../helpers/datetime_helper', () => ({
   selectDateHandler: jest.fn(),
   selectTimeHandler: jest.fn(),
 }));
-const toast = jest.mocked(snackbarV2);
-// The services' own toasts come through the platform seam.
-setToastPresenter(toast);
+const toast = recordToasts();
 const pickDate = jest.mocked(selectDateHandler);
 const pickTime = jest.mocked(selectTimeHandler);
 

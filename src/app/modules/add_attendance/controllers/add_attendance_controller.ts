@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { action, createAtom, makeObservable, observable, observableRef } from 'mobx';
 
-import { back, screenInFront, sideDialogOfRoute } from '../../../../platform/navigation';
+import { back, screenInFront } from '../../../../platform/navigation';
+import { sideDialogOfRoute } from '../../../../platform/overlays';
 import { Controller, findOrNull } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
 import { HrmServices } from '../../../data/api/services/hrm_services';
@@ -15,14 +16,13 @@ import {
 import { HrmAttendancePunchModel } from '../../../data/models/hRMAttendancePunchModel';
 import type { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { ProjectModel } from '../../../data/models/projectModel';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType, showToast } from '../../../../platform/toast';
 import { selectDateHandler, selectTimeHandler } from '../../../helpers/datetime_helper';
 import { getDoubleFromInputController } from '../../../helpers/form_helper';
 import { ADD_ATTENDANCE_ROUTE } from '../../../routes/app_routes';
-import { FocusNode } from '../../../widgets/forms/focus_node';
-import { FormState } from '../../../widgets/forms/form_state';
+import { FocusNode } from '../../../helpers/forms/focus_node';
+import { FormState } from '../../../helpers/forms/form_state';
 import { TextEditingController } from '../../../helpers/text_editing_controller';
-import { snackbarV2 } from '../../../widgets/snackbar';
 
 export const DATE_PATTERN = 'dd-MM-yyyy';
 /** The focus moves on 100 ms after a work-force field is finished from the keyboard. */
@@ -98,7 +98,7 @@ function newProject(): ProjectModel {
 }
 
 function error(text: string): void {
-  snackbarV2(AlertType.error, text);
+  showToast(AlertType.error, text);
 }
 
 function currentLocationId(): string | null {
@@ -293,7 +293,7 @@ export class AddAttendanceController extends Controller {
     if (!saved) return;
     // Left meanwhile (Cancel, back): Cancel has reset the form, which may be in use again.
     if (form.close()) this.resetHandler();
-    snackbarV2(AlertType.success, edited ? MESSAGES.updated : MESSAGES.added);
+    showToast(AlertType.success, edited ? MESSAGES.updated : MESSAGES.added);
   }
 
   async cancelButton(): Promise<void> {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { overlays } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/overlays';
 import { setRoutes } from '../../../../platform/route_modules';
 
 import { put } from '../../../../platform/registry';

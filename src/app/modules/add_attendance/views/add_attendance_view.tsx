@@ -5,7 +5,6 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
-import { setNamedViews } from '../../../../platform/navigation';
 import { findOrNull } from '../../../../platform/registry';
 import { useController, usePutController } from '../../../../platform/route_host';
 import { DateTextFormatter, TimeTextFormatter } from '../../../helpers/date_formater';
@@ -16,11 +15,11 @@ import { CustomText } from '../../../widgets/custom_text';
 import { FormChildWithTitle } from '../../../widgets/formChildWithTitle';
 import { CustomExpansionTile } from '../../../widgets/forms/custom_expantion_tile';
 import { Form } from '../../../widgets/forms/form_state';
+import { FIELD_HEIGHT } from '../../../widgets/forms/formInput_decoration';
 import { SideDialogueWrapper } from '../../../widgets/forms/side_dialogue_wrapper';
 import { FilteringTextInputFormatter } from '../../../helpers/text_editing_controller';
 import { HrmUserDropDownSearch } from '../../../widgets/hrm_user_dropdown_search';
 import { ProjectDropDownSearch } from '../../../widgets/project_dropdown_search';
-import { PICKER_VIEWS } from '../../../widgets/pickers/picker_views';
 import { SMALL_SCREEN_MAX } from '../../../widgets/reponsiveness';
 import {
   HrmLandingController,
@@ -33,7 +32,6 @@ import { DoneButton, LineTable } from '../widgets/line_table';
 import { ShiftChips } from '../widgets/shift_chips';
 
 // The date and time pickers, which the form's helpers open by name.
-setNamedViews(PICKER_VIEWS);
 
 const DATE_FORMATTERS = [FilteringTextInputFormatter.digitsOnly, new DateTextFormatter()];
 const DIGITS = [FilteringTextInputFormatter.digitsOnly];
@@ -95,7 +93,7 @@ const DateAndStaff = observer(function DateAndStaff({ c, small }: { c: Ctrl; sma
       title="Date"
       isRequired
       child={
-        <View style={styles.inline}>
+        <View style={styles.fieldRow}>
           <View style={styles.grow}>
             <CustomInputFormField
               testID="attendance-date"
@@ -208,7 +206,7 @@ const PunchLogs = observer(function PunchLogs({ c, small }: { c: Ctrl; small: bo
     </View>
   );
   const time = (
-    <View style={styles.inline}>
+    <View style={styles.fieldRow}>
       <View style={styles.grow}>
         <CustomInputFormField
           testID="punch-time"
@@ -509,9 +507,11 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   column: { gap: 14 },
   inline: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  fieldRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   end: { justifyContent: 'flex-end' },
   grow: { flex: 1 },
   section: { gap: 10 },
-  iconButton: { padding: 6 },
+  // Centred on the field's frame, not on the frame and its message.
+  iconButton: { padding: 6, marginTop: (FIELD_HEIGHT - 34) / 2 },
   entryCell: { alignSelf: 'stretch', flex: 1 },
 });

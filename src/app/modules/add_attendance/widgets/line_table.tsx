@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { getThemeStatus } from '../../../helpers/alert_helper';
+import { getThemeStatus } from '../../../data/theme/theme_mode';
 import { getBorderColor } from '../../../helpers/color_helper';
 import { ThemeHelper } from '../../../helpers/theme_helper';
 import { themeTextColor } from '../../../helpers/ui_colors';

@@ -11,22 +11,18 @@ import { isJsonObject, type JsonObject } from '../../../data/json/json';
 import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmDepartmentModel } from '../../../data/models/hRMDepartmentModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType } from '../../../../platform/toast';
 import { ADD_HRM_DEPARTMENT_ROUTE } from '../../../routes/app_routes';
-import { setToastPresenter } from '../../../../platform/toast';
-import { snackbarV2 } from '../../../widgets/snackbar';
 import { getDepartmentIcon } from '../../hrm_departments/controllers/department_icons';
 import { HrmDepartmentsController } from '../../hrm_departments/controllers/hrm_departments_controller';
 import { AddHrmDepartmentController } from './add_hrm_department_controller';
+import { recordToasts } from '../../../../testing/toasts';
 
-jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../../../../platform/navigation', () => ({
   ...jest.requireActual('../../../../platform/navigation'),
   screenInFront: jest.fn(),
 }));
-const toast = jest.mocked(snackbarV2);
-// The services' own toasts come through the platform seam.
-setToastPresenter(toast);
+const toast = recordToasts();
 // The form closes what was in front when its save started.
 const closed = jest.fn(() => true);
 jest.mocked(screenInFront).mockImplementation(() => ({ close: closed }));

@@ -5,11 +5,10 @@ import { Controller } from '../../../../platform/registry';
 import { HrmServices } from '../../../data/api/services/hrm_services';
 import { encodeJson } from '../../../data/json/json';
 import { HrmDepartmentModel } from '../../../data/models/hRMDepartmentModel';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType, showToast } from '../../../../platform/toast';
 import { ADD_HRM_DEPARTMENT_ROUTE } from '../../../routes/app_routes';
 import { verifyArgumentsHandler } from '../../../routes/route_arguments';
 import { TextEditingController } from '../../../helpers/text_editing_controller';
-import { snackbarV2 } from '../../../widgets/snackbar';
 import {
   DEPARTMENT_ICON_KEYS,
   getDepartmentIcon,
@@ -70,7 +69,7 @@ export class AddHrmDepartmentController extends Controller {
     // A second tap while the request runs would create the department twice.
     if (this.isSaving) return;
     if (this.nameController.text === '') {
-      snackbarV2(AlertType.error, 'Please Enter Department Name');
+      showToast(AlertType.error, 'Please Enter Department Name');
       return;
     }
     const form = screenInFront();
@@ -86,7 +85,7 @@ export class AddHrmDepartmentController extends Controller {
       this.isSaving = false;
     }
     if (!saved) return;
-    snackbarV2(
+    showToast(
       AlertType.success,
       this.isEdit ? 'Department Updated Successfully' : 'Department Created Successfully',
     );

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { getThemeStatus } from '../../../helpers/alert_helper';
+import { getThemeStatus } from '../../../data/theme/theme_mode';
 import { surfaceColor } from '../../../helpers/ui_colors';
 import { DepartmentIconPicture } from '../../hrm_departments/widgets/department_icon_picture';
 import type { AddHrmDepartmentController } from '../controllers/add_hrm_department_controller';

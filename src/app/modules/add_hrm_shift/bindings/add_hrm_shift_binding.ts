@@ -1,5 +1,5 @@
 import { lazyPut } from '../../../../platform/registry';
-import type { Binding } from '../../../../platform/route_host';
+import type { Binding } from '../../../../platform/route_modules';
 import { AddHrmShiftController } from '../controllers/add_hrm_shift_controller';
 
 export class AddHrmShiftBinding implements Binding {

@@ -3,12 +3,9 @@ import type { ReactElement } from 'react';
 
 import { realFetch } from '../../../../../service/testing';
 import { standInForTests } from '../../../../testing/stand_in';
-import {
-  attachRoute,
-  overlays,
-  screenInFront,
-  setNamedViews,
-} from '../../../../platform/navigation';
+import { attachRoute, screenInFront } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/overlays';
+import { setNamedViews } from '../../../../platform/named_views';
 import { put, resetRegistry, withRoute } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
 import { Services } from '../../../data/api/services';
@@ -17,23 +14,19 @@ import { BusinessModel } from '../../../data/models/businessModel';
 import type { HrmShiftModel } from '../../../data/models/hRMShiftModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { MultiSelectItem } from '../../../data/models/multiSelectItem';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType } from '../../../../platform/toast';
 import { TIME_PICKER_DIALOG } from '../../../helpers/datetime_helper';
 import { ADD_HRM_SHIFT_ROUTE } from '../../../routes/app_routes';
-import { setToastPresenter } from '../../../../platform/toast';
-import { snackbarV2 } from '../../../widgets/snackbar';
 import { HrmShiftsController } from '../../hrm_shifts/controllers/hrm_shifts_controller';
 import { AddHrmShiftController } from './add_hrm_shift_controller';
 import { tariffInfo } from './shift_numbers';
+import { recordToasts } from '../../../../testing/toasts';
 
-jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../../../../platform/navigation', () => ({
   ...jest.requireActual('../../../../platform/navigation'),
   screenInFront: jest.fn(),
 }));
-const toast = jest.mocked(snackbarV2);
-// The services' own toasts come through the platform seam.
-setToastPresenter(toast);
+const toast = recordToasts();
 // The form closes what was in front when its save started.
 const closed = jest.fn(() => true);
 jest.mocked(screenInFront).mockImplementation(() => ({ close: closed }));

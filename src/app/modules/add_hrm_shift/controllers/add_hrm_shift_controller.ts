@@ -13,14 +13,13 @@ import { HrmServices } from '../../../data/api/services/hrm_services';
 import { decodeJson, encodeJson, type JsonObject } from '../../../data/json/json';
 import { HrmShiftModel, OverTimeTariff } from '../../../data/models/hRMShiftModel';
 import { MultiSelectItem } from '../../../data/models/multiSelectItem';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType, showToast } from '../../../../platform/toast';
 import { selectTimeHandler, type TimeOfDay } from '../../../helpers/datetime_helper';
 import { showMultiLocationFilter } from '../../../helpers/multi_location_helper';
 import { ADD_HRM_SHIFT_ROUTE } from '../../../routes/app_routes';
 import { verifyArgumentsHandler } from '../../../routes/route_arguments';
-import { FormState } from '../../../widgets/forms/form_state';
+import { FormState } from '../../../helpers/forms/form_state';
 import { TextEditingController } from '../../../helpers/text_editing_controller';
-import { snackbarV2 } from '../../../widgets/snackbar';
 import { HrmShiftsController } from '../../hrm_shifts/controllers/hrm_shifts_controller';
 import { decimalText, initialTime, parseDecimal, parseWhole, timeText } from './shift_numbers';
 
@@ -193,17 +192,17 @@ export class AddHrmShiftController extends Controller {
   addOverTimeLine(): void {
     const amount = this.rateAmountController.text;
     if (amount === '') {
-      snackbarV2(AlertType.error, 'Please Enter A Amount First');
+      showToast(AlertType.error, 'Please Enter A Amount First');
       return;
     }
     if (this.cycleController.text === '') {
-      snackbarV2(AlertType.error, 'Please Enter Cycle Value To Proceed Next Step');
+      showToast(AlertType.error, 'Please Enter Cycle Value To Proceed Next Step');
       return;
     }
     const rate = parseDecimal(amount);
     // A lone "." is no amount.
     if (rate === null) {
-      snackbarV2(AlertType.error, 'Please Enter A Amount First');
+      showToast(AlertType.error, 'Please Enter A Amount First');
       return;
     }
     this.shift.overTimeTariff?.rates.push(rate);
@@ -219,11 +218,11 @@ export class AddHrmShiftController extends Controller {
     const shift = this.shift;
     const formValid = this.formKey.validate();
     if (!formValid || shift.type === null || shift.type === undefined) {
-      snackbarV2(AlertType.error, REQUIRED_FIELDS_TEXT);
+      showToast(AlertType.error, REQUIRED_FIELDS_TEXT);
       return;
     }
     if (this.selectedLocations.length === 0) {
-      snackbarV2(AlertType.error, 'Please Select Location');
+      showToast(AlertType.error, 'Please Select Location');
       return;
     }
     const late = parseDecimal(this.lateMinutesController.text);
@@ -231,7 +230,7 @@ export class AddHrmShiftController extends Controller {
     const minHours = parseDecimal(this.minWorkingHoursController.text);
     const salary = parseDecimal(this.salaryController.text);
     if (late === null || rest === null || minHours === null || salary === null) {
-      snackbarV2(AlertType.error, REQUIRED_FIELDS_TEXT);
+      showToast(AlertType.error, REQUIRED_FIELDS_TEXT);
       return;
     }
     const locations = this.selectedLocations.map((item) => item.value ?? '');
@@ -249,13 +248,13 @@ export class AddHrmShiftController extends Controller {
       const xText = this.xValueController.text;
       const yText = this.yValueController.text;
       if (xText === '' || yText === '') {
-        snackbarV2(AlertType.error, 'Please Fill X Value and Y Value');
+        showToast(AlertType.error, 'Please Fill X Value and Y Value');
         return;
       }
       const x = parseDecimal(xText);
       const y = parseDecimal(yText);
       if (x === null || y === null) {
-        snackbarV2(AlertType.error, REQUIRED_FIELDS_TEXT);
+        showToast(AlertType.error, REQUIRED_FIELDS_TEXT);
         return;
       }
       action(() => {
@@ -266,12 +265,12 @@ export class AddHrmShiftController extends Controller {
     if (shift.isOvertimeAllowed === true) {
       const cycleText = this.cycleController.text.trim();
       if (cycleText === '') {
-        snackbarV2(AlertType.error, 'Please Enter OverTime Cycle');
+        showToast(AlertType.error, 'Please Enter OverTime Cycle');
         return;
       }
       const cycle = parseWhole(cycleText);
       if (cycle === null) {
-        snackbarV2(AlertType.error, REQUIRED_FIELDS_TEXT);
+        showToast(AlertType.error, REQUIRED_FIELDS_TEXT);
         return;
       }
       action(() => {
@@ -302,7 +301,7 @@ export class AddHrmShiftController extends Controller {
     if (!saved) return;
     if (this.isEdit) this.putInList(shift);
     form.close();
-    snackbarV2(
+    showToast(
       AlertType.success,
       this.isEdit ? 'Shift Updated Successfully' : 'Shift Created Successfully',
     );

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { getThemeStatus } from '../../../helpers/alert_helper';
+import { getThemeStatus } from '../../../data/theme/theme_mode';
 import { getBorderColor } from '../../../helpers/color_helper';
 import { ERROR_ORANGE, themeTextColor, withOpacity } from '../../../helpers/ui_colors';
 import { IconButtonTo } from '../../../widgets/buttons/iconButtonTo';
@@ -16,6 +16,7 @@ import { CustomToggleButtonV2 } from '../../../widgets/custom_toggle_button_v2';
 import { CustomDropDownList, dropDownItems } from '../../../widgets/dropdown_list';
 import { FormChildWithTitle } from '../../../widgets/formChildWithTitle';
 import { ContainerWrapper } from '../../../widgets/forms/container_wraper';
+import { FIELD_HEIGHT } from '../../../widgets/forms/formInput_decoration';
 import { FilteringTextInputFormatter } from '../../../helpers/text_editing_controller';
 import type { AddHrmShiftController } from '../controllers/add_hrm_shift_controller';
 import { decimalText, onePointFormatter, tariffInfo } from '../controllers/shift_numbers';
@@ -60,7 +61,9 @@ export const LocationsField = observer(function LocationsField({ controller }: O
         backgroundColor={light ? '#ffffff' : withOpacity('#ffffff', 0.06)}
         isBordered
         borderColor={getBorderColor(light, true)}
-        verticalPadding={10}
+        // As high as the fields beside and under it.
+        verticalPadding={0}
+        style={styles.fieldHigh}
         onTap={() => void controller.selectLocations()}
       />
     </Labelled>
@@ -338,6 +341,7 @@ export function OverTimeSection({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  fieldHigh: { height: FIELD_HEIGHT },
   table: { marginTop: 12 },
   tableRow: {
     flexDirection: 'row',

@@ -4,22 +4,17 @@ import { standInForTests } from '../../../../testing/stand_in';
 import { back, offAll, pushPage, replace } from '../../../../platform/navigation';
 import { put, resetRegistry } from '../../../../platform/registry';
 import type { SecureStorage } from '../../../../platform/secure_store';
-import {
-  AUTH_DATA_KEY,
-  IS_LOGIN_KEY,
-  UserstateController,
-} from '../../../controllers/userstate_controller';
+import { AUTH_DATA_KEY, IS_LOGIN_KEY } from '../../../data/state/session_store';
+import { UserstateController } from '../../../controllers/userstate_controller';
 import { readSignInBusiness } from '../../../data/api/services';
 import { isJsonObject, type JsonObject } from '../../../data/json/json';
 import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType } from '../../../../platform/toast';
 import { StartupHelper } from '../../../helpers/startup_helper';
-import { setToastPresenter } from '../../../../platform/toast';
-import { snackbarV2 } from '../../../widgets/snackbar';
 import { AuthController, LOGIN_VIEW, VERIFY_OTP_VIEW } from './auth_controller';
+import { recordToasts } from '../../../../testing/toasts';
 
-jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 // The services a sign-in starts have tests of their own; here only their start is seen.
 jest.mock('../../../helpers/startup_helper', () => ({
   StartupHelper: { handleLoading: jest.fn() },
@@ -36,9 +31,7 @@ jest.mock('../../../../platform/navigation', () => ({
   currentRouteName: jest.fn(() => '/auth'),
 }));
 
-const toast = snackbarV2 as jest.MockedFunction<typeof snackbarV2>;
-// The services' own toasts come through the platform seam.
-setToastPresenter(toast);
+const toast = recordToasts();
 const API_KEY = 'c'.repeat(64);
 const OTP = '135790';
 const OWNER = '919876543210';

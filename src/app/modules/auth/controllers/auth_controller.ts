@@ -3,23 +3,13 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import {
-  back,
-  bottomSheet,
-  currentRouteName,
-  dialog,
-  namedView,
-  offAll,
-  pushPage,
-  replace,
-} from '../../../../platform/navigation';
+import { back, currentRouteName, offAll, pushPage, replace } from '../../../../platform/navigation';
+import { bottomSheet, dialog } from '../../../../platform/overlays';
+import { namedView } from '../../../../platform/named_views';
 import { Controller, find } from '../../../../platform/registry';
 import { secureStorage, type SecureStorage } from '../../../../platform/secure_store';
-import {
-  AUTH_DATA_KEY,
-  IS_LOGIN_KEY,
-  UserstateController,
-} from '../../../controllers/userstate_controller';
+import { AUTH_DATA_KEY, IS_LOGIN_KEY } from '../../../data/state/session_store';
+import { UserstateController } from '../../../controllers/userstate_controller';
 import { readSignInBusiness, Services } from '../../../data/api/services';
 import { isJsonObject, type JsonObject } from '../../../data/json/json';
 import type { BusinessModel } from '../../../data/models/businessModel';
@@ -31,11 +21,10 @@ import {
   sessionModelsFromJson,
   sessionModelsToJson,
 } from '../../../data/models/sessionModel';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType, showToast } from '../../../../platform/toast';
 import { StartupHelper } from '../../../helpers/startup_helper';
 import { BUSINESS_REGISTRATION_ROUTE, HRM_LANDING_ROUTE } from '../../../routes/app_routes';
 import { TextEditingController } from '../../../helpers/text_editing_controller';
-import { snackbarV2 } from '../../../widgets/snackbar';
 
 // The views this controller opens, by name (the table is in ../views/auth_views.ts).
 export const LOGIN_VIEW = 'auth/login';
@@ -184,7 +173,7 @@ export class AuthController extends Controller {
       return;
     }
     if (reply.token === undefined || reply.token === null) {
-      snackbarV2(AlertType.error, 'Token Not Found');
+      showToast(AlertType.error, 'Token Not Found');
       this.setLoading(false);
       return;
     }
@@ -277,7 +266,7 @@ export class AuthController extends Controller {
   /** A tap while a request runs is refused; the flag stays with the request that set it. */
   private refuseWhileBusy(): boolean {
     if (!this.isLoading) return false;
-    snackbarV2(AlertType.error, 'Please wait while loading');
+    showToast(AlertType.error, 'Please wait while loading');
     return true;
   }
 
@@ -286,11 +275,11 @@ export class AuthController extends Controller {
     this.setLoading(true);
     try {
       if (this.phoneController.text === '') {
-        snackbarV2(AlertType.error, 'Please enter a valid Phone Number');
+        showToast(AlertType.error, 'Please enter a valid Phone Number');
         return;
       }
       if (await Services.loginGetOtp(this.phoneNumber)) {
-        snackbarV2(AlertType.success, 'OTP Has been sent via WhatsApp');
+        showToast(AlertType.success, 'OTP Has been sent via WhatsApp');
         this.otpController.clear();
         pushPage(VERIFY_OTP_VIEW);
       }
@@ -305,7 +294,7 @@ export class AuthController extends Controller {
     try {
       const code = this.otpController.text;
       if (code.length < OTP_LENGTH) {
-        snackbarV2(AlertType.error, 'Please enter a valid OTP');
+        showToast(AlertType.error, 'Please enter a valid OTP');
         return;
       }
       const reply = await Services.loginSubmitOtp(
@@ -322,7 +311,7 @@ export class AuthController extends Controller {
       await this.store.write(IS_LOGIN_KEY, IS_LOGIN_VALUE);
       runInAction(() => (this.userstate.user = signedInUser));
       await this.sessionHandler(user, token, business);
-      snackbarV2(AlertType.success, 'OTP Has been verified');
+      showToast(AlertType.success, 'OTP Has been verified');
     } catch {
       // A reply of the wrong shape ends the sign-in without a message of its own.
     } finally {

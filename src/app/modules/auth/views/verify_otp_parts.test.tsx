@@ -5,8 +5,10 @@ import { UserstateController } from '../../../controllers/userstate_controller';
 import { AuthController } from '../controllers/auth_controller';
 import { OtpInput } from '../widgets/otp_input';
 import { CountdownRow } from './verify_otp_parts';
+import { recordToasts } from '../../../../testing/toasts';
 
-jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
+recordToasts();
+
 jest.mock('../../../../platform/navigation', () => ({
   ...jest.requireActual('../../../../platform/navigation'),
   back: jest.fn(),

@@ -5,7 +5,7 @@ import { Dimensions, FlatList, Pressable, StyleSheet, View } from 'react-native'
 import { TextInput } from 'react-native-paper';
 
 import { DIAL_CODES } from '../../../data/dial_codes';
-import { getThemeStatus } from '../../../helpers/alert_helper';
+import { getThemeStatus } from '../../../data/theme/theme_mode';
 import { surfaceColor, themeTextColor } from '../../../helpers/ui_colors';
 import { CustomText } from '../../../widgets/custom_text';
 

@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { getThemeStatus } from '../../../helpers/alert_helper';
+import { getThemeStatus } from '../../../data/theme/theme_mode';
 import { themeTextColor, withOpacity } from '../../../helpers/ui_colors';
 import { CustomText } from '../../../widgets/custom_text';
 import type { TextEditingController } from '../../../helpers/text_editing_controller';

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { getThemeStatus } from '../../../helpers/alert_helper';
+import { getThemeStatus } from '../../../data/theme/theme_mode';
 import { GREY, surfaceColor, themeTextColor, withOpacity } from '../../../helpers/ui_colors';
 import { IconButtonTo } from '../../../widgets/buttons/iconButtonTo';
 import { CustomText } from '../../../widgets/custom_text';

@@ -6,7 +6,7 @@ import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-nativ
 import { back } from '../../../../platform/navigation';
 import { useTheme } from 'react-native-paper';
 
-import { getThemeStatus } from '../../../helpers/alert_helper';
+import { getThemeStatus } from '../../../data/theme/theme_mode';
 import { GREY, themeTextColor, WHITE, withOpacity } from '../../../helpers/ui_colors';
 import { CustomText } from '../../../widgets/custom_text';
 import type { AuthController } from '../controllers/auth_controller';

@@ -1,5 +1,5 @@
 import { lazyPut } from '../../../../platform/registry';
-import type { Binding } from '../../../../platform/route_host';
+import type { Binding } from '../../../../platform/route_modules';
 import { BusinessRegistrationController } from '../controllers/business_registration_controller';
 
 export class BusinessRegistrationBinding implements Binding {

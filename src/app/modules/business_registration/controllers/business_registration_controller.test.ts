@@ -12,23 +12,19 @@ import { requiredFieldValidator } from '../../../widgets/custom_inpt_form_field'
 import { dropDownValidator } from '../../../widgets/dropdown_list';
 import { FormFieldState } from '../../../widgets/forms/form_state';
 import type { TextEditingController } from '../../../helpers/text_editing_controller';
-import { setToastPresenter } from '../../../../platform/toast';
-import { snackbarV2 } from '../../../widgets/snackbar';
 import {
   BUSINESS_STEP,
   BusinessRegistrationController,
   PERSONAL_STEP,
 } from './business_registration_controller';
+import { recordToasts } from '../../../../testing/toasts';
 
-jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../../../../platform/navigation', () => ({
   ...jest.requireActual('../../../../platform/navigation'),
   offAll: jest.fn(),
 }));
 
-const toast = jest.mocked(snackbarV2);
-// The services' own toasts come through the platform seam.
-setToastPresenter(toast);
+const toast = recordToasts();
 const API_KEY = 'd'.repeat(64);
 const OTP = '246810';
 const NEWCOMER = '919123456780';

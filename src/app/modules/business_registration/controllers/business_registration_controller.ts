@@ -10,12 +10,11 @@ import { BusinessModel, businessModelToJson } from '../../../data/models/busines
 import { CurrencyModel } from '../../../data/models/currencyModel';
 import { Address, LocationModel, locationModelToJson } from '../../../data/models/locationModel';
 import { UserModel, userModelToJson } from '../../../data/models/userModel';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType, showToast } from '../../../../platform/toast';
 import { AUTH_ROUTE } from '../../../routes/app_routes';
-import { FocusNode } from '../../../widgets/forms/focus_node';
-import { FormState } from '../../../widgets/forms/form_state';
+import { FocusNode } from '../../../helpers/forms/focus_node';
+import { FormState } from '../../../helpers/forms/form_state';
 import { TextEditingController } from '../../../helpers/text_editing_controller';
-import { snackbarV2 } from '../../../widgets/snackbar';
 
 export const PERSONAL_STEP = 0;
 export const BUSINESS_STEP = 1;
@@ -92,7 +91,7 @@ export class BusinessRegistrationController extends Controller {
       // A reply that can't be read counts as no list.
     }
     if (currencies === null) {
-      snackbarV2(AlertType.error, 'ERCRLF:400, Please contact support');
+      showToast(AlertType.error, 'ERCRLF:400, Please contact support');
       return;
     }
     this.setCurrencies(currencies);
@@ -103,7 +102,7 @@ export class BusinessRegistrationController extends Controller {
     if (step === PERSONAL_STEP) {
       const valid = this.personalFormKey.validate();
       if (this.passwordController.text !== this.confirmPasswordController.text) {
-        snackbarV2(AlertType.error, 'Both Passwords should be same');
+        showToast(AlertType.error, 'Both Passwords should be same');
         return false;
       }
       return valid;
@@ -179,7 +178,7 @@ export class BusinessRegistrationController extends Controller {
     try {
       const registered = await BuisinessServices.registerBusiness(this.registrationBody());
       if (registered) {
-        snackbarV2(AlertType.success, 'Your Registration Has Been Approved');
+        showToast(AlertType.success, 'Your Registration Has Been Approved');
         offAll(AUTH_ROUTE);
       }
     } catch {

@@ -19,7 +19,7 @@ import {
   type DropDownItem,
 } from '../../../widgets/dropdown_list';
 import { FormChildWithTitle } from '../../../widgets/formChildWithTitle';
-import { fieldFocusChange } from '../../../widgets/forms/focus_node';
+import { fieldFocusChange } from '../../../helpers/forms/focus_node';
 import { Form } from '../../../widgets/forms/form_state';
 import { FilteringTextInputFormatter } from '../../../helpers/text_editing_controller';
 import { ResponsiveWidget } from '../../../widgets/reponsiveness';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import { useController } from '../../../../platform/route_host';
-import { getThemeStatus } from '../../../helpers/alert_helper';
+import { getThemeStatus } from '../../../data/theme/theme_mode';
 import { BusinessRegistrationController } from '../controllers/business_registration_controller';
 import { RegistrationAppBar } from '../widgets/registration_appbar';
 import { RegistrationStepper } from './business_registration_steps';

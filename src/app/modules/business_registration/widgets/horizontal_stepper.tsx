@@ -7,7 +7,7 @@ import { Fragment, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { getThemeStatus } from '../../../helpers/alert_helper';
+import { getThemeStatus } from '../../../data/theme/theme_mode';
 import { GREY, themeTextColor, withOpacity } from '../../../helpers/ui_colors';
 import { CustomText } from '../../../widgets/custom_text';
 

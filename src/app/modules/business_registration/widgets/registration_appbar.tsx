@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ThemeConfig } from '../../../data/theme/themedata';
 import { themeMode } from '../../../data/theme/theme_mode';
 import { ThemeHelper } from '../../../helpers/theme_helper';
-import { AccountButtonLarge } from '../../../widgets/account_button_large';
+import { AccountButtonLarge } from '../../business_switch/widgets/account_button_large';
 import { AccountButtonMobile } from '../../../widgets/account_button_mobile';
 import { CustomText } from '../../../widgets/custom_text';
 

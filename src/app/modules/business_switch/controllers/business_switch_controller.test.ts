@@ -3,21 +3,19 @@ import { standInForTests } from '../../../../testing/stand_in';
 import * as navigation from '../../../../platform/navigation';
 import { put, resetRegistry } from '../../../../platform/registry';
 import type { SecureStorage } from '../../../../platform/secure_store';
-import { AUTH_DATA_KEY, UserstateController } from '../../../controllers/userstate_controller';
+import { AUTH_DATA_KEY } from '../../../data/state/session_store';
+import { UserstateController } from '../../../controllers/userstate_controller';
 import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { SessionModel, sessionModelsToJson } from '../../../data/models/sessionModel';
-import { AlertType } from '../../../helpers/alert_helper';
-import { setToastPresenter } from '../../../../platform/toast';
-import { snackbarV2 } from '../../../widgets/snackbar';
+import { AlertType } from '../../../../platform/toast';
 import { BusinessSwitchController, accountToSwitch } from './business_switch_controller';
+import { recordToasts } from '../../../../testing/toasts';
+import { businessChooser, type BusinessChoice } from './chooser_hook';
 
-jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
-const toast = snackbarV2 as jest.MockedFunction<typeof snackbarV2>;
-// The services' own toasts come through the platform seam.
-setToastPresenter(toast);
-const chooser = jest.fn<void, [BusinessSwitchController]>();
-BusinessSwitchController.showChooser = chooser;
+const toast = recordToasts();
+const chooser = jest.fn<void, [BusinessChoice]>();
+businessChooser.plug(chooser);
 
 class MemoryStorage implements SecureStorage {
   map = new Map<string, string>();

@@ -5,11 +5,8 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { offAll } from '../../../../platform/navigation';
 import { Controller, find } from '../../../../platform/registry';
 import { secureStorage } from '../../../../platform/secure_store';
-import {
-  AUTH_DATA_KEY,
-  LEAVE_DELAY_MS,
-  UserstateController,
-} from '../../../controllers/userstate_controller';
+import { AUTH_DATA_KEY } from '../../../data/state/session_store';
+import { LEAVE_DELAY_MS, UserstateController } from '../../../controllers/userstate_controller';
 import { BuisinessServices } from '../../../data/api/services/business_services';
 import type { BusinessModel } from '../../../data/models/businessModel';
 import {
@@ -17,9 +14,9 @@ import {
   sessionModelsToJson,
   type SessionModel,
 } from '../../../data/models/sessionModel';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType, showToast } from '../../../../platform/toast';
 import { AUTH_ROUTE } from '../../../routes/app_routes';
-import { snackbarV2 } from '../../../widgets/snackbar';
+import { businessChooser, type BusinessChoice } from './chooser_hook';
 
 export const SWITCH_FAILED_MESSAGE = 'Something went wrong';
 
@@ -38,10 +35,7 @@ export function accountToSwitch(
   );
 }
 
-export class BusinessSwitchController extends Controller {
-  /** Opens the chooser; the account menu plugs in the view, so that this imports none. */
-  static showChooser: (controller: BusinessSwitchController) => void = () => {};
-
+export class BusinessSwitchController extends Controller implements BusinessChoice {
   businesses: BusinessModel[] = [];
   readonly userstateController: UserstateController;
   /** Set once a switch has been taken; a second choice is ignored. */
@@ -65,7 +59,7 @@ export class BusinessSwitchController extends Controller {
 
   async switchToBusinessDialog(): Promise<void> {
     await this.getAllBusinesses();
-    BusinessSwitchController.showChooser(this);
+    businessChooser.call(this);
   }
 
   /** Whether `business` is the one signed in to. */
@@ -84,7 +78,7 @@ export class BusinessSwitchController extends Controller {
       const sessions = text === null ? [] : sessionModelsFromJson(text);
       const entry = accountToSwitch(sessions, state.user.id, state.business.id);
       if (!entry) {
-        snackbarV2(AlertType.error, SWITCH_FAILED_MESSAGE);
+        showToast(AlertType.error, SWITCH_FAILED_MESSAGE);
         return;
       }
       entry.businessId = chosen.id ?? '';

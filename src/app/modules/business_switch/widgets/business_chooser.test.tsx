@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RadioButton } from 'react-native-paper';
 
-import { overlays } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/overlays';
 import { ApiConfig } from '../../../data/api/api_config';
 import { BusinessModel } from '../../../data/models/businessModel';
 import { ResponsiveWidget } from '../../../widgets/reponsiveness';

@@ -5,14 +5,14 @@ import { useState, type ReactNode } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { RadioButton, useTheme } from 'react-native-paper';
 
-import { dialog } from '../../../../platform/navigation';
+import { dialog } from '../../../../platform/overlays';
 import { ApiConfig } from '../../../data/api/api_config';
 import type { BusinessModel } from '../../../data/models/businessModel';
-import { customBottomSheetMobile } from '../../../helpers/alert_helper';
+import { customBottomSheetMobile } from '../../../widgets/bottom_sheet_panel';
 import { ERROR_ORANGE, GREY, surfaceColor } from '../../../helpers/ui_colors';
 import { CustomText } from '../../../widgets/custom_text';
 import { ResponsiveWidget } from '../../../widgets/reponsiveness';
-import type { BusinessSwitchController } from '../controllers/business_switch_controller';
+import type { BusinessChoice } from '../controllers/chooser_hook';
 
 const LOGO_SIZE = 70;
 
@@ -72,7 +72,7 @@ export const BusinessTile = observer(function BusinessTile({
 });
 
 /** One tile per business as fetched when the chooser opens. */
-export function businessTiles(controller: BusinessSwitchController): ReactNode[] {
+export function businessTiles(controller: BusinessChoice): ReactNode[] {
   return controller.businesses.map((business, i) => (
     <BusinessTile
       key={business.id ?? `#${i}`}
@@ -95,7 +95,7 @@ const ChooserDialog = observer(function ChooserDialog({ tiles }: { tiles: ReactN
   );
 });
 
-export function showBusinessChooser(controller: BusinessSwitchController): void {
+export function showBusinessChooser(controller: BusinessChoice): void {
   const tiles = businessTiles(controller);
   if (ResponsiveWidget.isSmallScreen()) {
     void customBottomSheetMobile(tiles);

@@ -10,15 +10,11 @@ import { isJsonObject, type JsonObject } from '../../../data/json/json';
 import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmAttendanceModel } from '../../../data/models/hRMAttendanceModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
-import { AlertType } from '../../../helpers/alert_helper';
-import { setToastPresenter } from '../../../../platform/toast';
-import { snackbarV2 } from '../../../widgets/snackbar';
+import { AlertType } from '../../../../platform/toast';
 import { decimalText, HrmAttendanceController } from './hrm_attendance_controller';
+import { recordToasts } from '../../../../testing/toasts';
 
-jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
-const toast = jest.mocked(snackbarV2);
-// The services' own toasts come through the platform seam.
-setToastPresenter(toast);
+const toast = recordToasts();
 
 const API_KEY = 'd'.repeat(64);
 const OTP = '626262';
@@ -314,6 +310,31 @@ it('a slow reply to an earlier request does not replace a newer page', async () 
   await slow;
   expect(controller.pageNo).toBe(2);
   expect(controller.attendanceList.map((r) => r.id)).not.toContain('old');
+});
+
+it('is loading while a page is on its way, until the reply of the latest request', async () => {
+  const controller = new HrmAttendanceController();
+  expect(controller.isLoading).toBe(false);
+  const first = controller.getAttendanceData('');
+  expect(controller.isLoading).toBe(true);
+  await settle(first);
+  expect(controller.isLoading).toBe(false);
+  // An overtaken reply neither ends the newer load's mark nor starts one again.
+  await can({ path: LIST, times: 1, delayMs: 400, body: '{}' });
+  const slow = controller.getData(1, 25);
+  await new Promise((r) => setTimeout(r, 50));
+  const newer = controller.filterHandler(false);
+  expect(controller.isLoading).toBe(true);
+  await settle(newer);
+  expect(controller.isLoading).toBe(false);
+  await slow;
+  expect(controller.isLoading).toBe(false);
+  // A failed load ends it too.
+  await can({ path: LIST, times: 1, status: 503, body: '{}' });
+  const failed = controller.refreshHandler();
+  expect(controller.isLoading).toBe(true);
+  await settle(failed);
+  expect(controller.isLoading).toBe(false);
 });
 
 describe('texts of the cards and grid rows', () => {

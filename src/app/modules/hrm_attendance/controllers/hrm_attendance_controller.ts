@@ -10,9 +10,9 @@ import type { HrmUserModel } from '../../../data/models/hRMUserModel';
 import type { PaginationModel } from '../../../data/models/paginationModel';
 import type { ProjectModel } from '../../../data/models/projectModel';
 import { DATE_TEXT_PATTERN } from '../../../helpers/date_range_helper';
-import type { GridColumn, GridValue } from '../../../widgets/data_grid/data_grid';
+import type { GridColumn, GridValue } from '../../../helpers/data_grid/grid_column';
 import { GridStateManager } from '../../../helpers/data_grid/grid_state_manager';
-import type { DropDownItem } from '../../../widgets/dropdown_list';
+import type { DropDownItem } from '../../../helpers/forms/dropdown_item';
 import { TextEditingController } from '../../../helpers/text_editing_controller';
 import { AddAttendanceController } from '../../add_attendance/controllers/add_attendance_controller';
 import { AlertType, showToast } from '../../../../platform/toast';
@@ -84,6 +84,8 @@ export class HrmAttendanceController extends Controller {
   totalPages = 0;
   /** Counts the times code set the filter texts, so that the filter controls are built anew. */
   filterResets = 0;
+  /** A page is on its way (the first, another, a filtered one or a refresh). */
+  isLoading = false;
   /** The filter of the list shown: sent again with every page, size change and refresh. */
   private applied: Filter = NO_FILTER;
   private lastRequest = 0;
@@ -94,7 +96,7 @@ export class HrmAttendanceController extends Controller {
 
   constructor() {
     super();
-    makeObservable<HrmAttendanceController, 'setPage' | 'showFilter'>(this, {
+    makeObservable<HrmAttendanceController, 'setPage' | 'showFilter' | 'setLoading'>(this, {
       attendanceList: observableShallow,
       dateLabel: observable,
       columns: observableShallow,
@@ -105,6 +107,8 @@ export class HrmAttendanceController extends Controller {
       totalDocs: observable,
       totalPages: observable,
       filterResets: observable,
+      isLoading: observable,
+      setLoading: action,
       setPage: action,
       showFilter: action,
       getTableHead: action,
@@ -134,6 +138,7 @@ export class HrmAttendanceController extends Controller {
   private async load(pageNo: number, limit: number, filter: Filter): Promise<void> {
     const request = ++this.lastRequest;
     const choices = this.choices;
+    this.setLoading(true);
     let loaded: { page: PaginationModel; records: HrmAttendanceModel[] } | null = null;
     try {
       loaded = await HrmServices.getAllAttendance(
@@ -142,7 +147,9 @@ export class HrmAttendanceController extends Controller {
     } catch {
       // A reply of the wrong shape is a failed load like any other.
     }
+    // An overtaken reply leaves the mark to the request that overtook it.
     if (request !== this.lastRequest) return;
+    this.setLoading(false);
     if (loaded === null) showToast(AlertType.error, FETCH_FAILED);
     else this.applied = filter;
     // A Filter or Reset that failed, or whose reply a later load overtook: the controls
@@ -173,6 +180,10 @@ export class HrmAttendanceController extends Controller {
     if (!always && texts.every((t, i) => t === (filter.texts[i] ?? ''))) return;
     this.filterControllers().forEach((c, i) => c.setText(filter.texts[i] ?? ''));
     this.filterResets += 1;
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
   }
 
   private setPage(page: PaginationModel, records: HrmAttendanceModel[]): void {

@@ -3,12 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { find } from '../../../../platform/registry';
 import { useController } from '../../../../platform/route_host';
-import { getGridTableStyle } from '../../../helpers/alert_helper';
+import { getGridTableStyle } from '../../../widgets/data_grid/grid_style';
 import { CustomFilterBox } from '../../../widgets/custom_filter_box';
 import { CustomText } from '../../../widgets/custom_text';
 import { DataGrid, type GridCellContext } from '../../../widgets/data_grid/data_grid';
 import { ListAppBarActions, PageAppBar } from '../../../widgets/page_app_bar';
-import { PaginationWidgetV2 } from '../../../widgets/pagination_widget_v2';
 import { HrmShiftsController } from '../../hrm_shifts/controllers/hrm_shifts_controller';
 import { ProjectsController } from '../../projects/controllers/projects_controller';
 import {
@@ -25,6 +24,7 @@ import {
   FilterChoice,
   ResetButton,
 } from '../widgets/attendance_filter';
+import { AttendanceFooter } from '../widgets/attendance_footer';
 
 /** The filter row; built anew when its texts are set from code, so that the date preset follows. */
 const FilterRow = observer(function FilterRow({
@@ -103,24 +103,6 @@ const Grid = observer(function Grid({ controller }: { controller: HrmAttendanceC
   );
 });
 
-const Pagination = observer(function Pagination({
-  controller,
-}: {
-  controller: HrmAttendanceController;
-}) {
-  return (
-    <PaginationWidgetV2
-      from={controller.from}
-      to={controller.to}
-      totalDocs={controller.totalDocs}
-      pageNo={controller.pageNo}
-      limit={String(controller.limit)}
-      totalPages={controller.totalPages}
-      onChange={(page, size) => controller.getData(page, size)}
-    />
-  );
-});
-
 export const HrmAttendanceLargeView = observer(function HrmAttendanceLargeView() {
   const controller = useController(HrmAttendanceController);
   return (
@@ -141,7 +123,7 @@ export const HrmAttendanceLargeView = observer(function HrmAttendanceLargeView()
         <View style={styles.grid}>
           <Grid controller={controller} />
         </View>
-        <Pagination controller={controller} />
+        <AttendanceFooter controller={controller} />
       </View>
     </View>
   );

@@ -5,11 +5,10 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { find } from '../../../../platform/registry';
 import { useController } from '../../../../platform/route_host';
 import type { HrmAttendanceModel } from '../../../data/models/hRMAttendanceModel';
-import { customBottomSheetMobile } from '../../../helpers/alert_helper';
+import { customBottomSheetMobile } from '../../../widgets/bottom_sheet_panel';
 import { themeTextColor } from '../../../helpers/ui_colors';
 import { FilterButtonMobile } from '../../../widgets/buttons/filter_bt_mobile';
 import { CustomText } from '../../../widgets/custom_text';
-import { PaginationWidgetV2 } from '../../../widgets/pagination_widget_v2';
 import { HrmShiftsController } from '../../hrm_shifts/controllers/hrm_shifts_controller';
 import { ProjectsController } from '../../projects/controllers/projects_controller';
 import {
@@ -18,6 +17,7 @@ import {
   shiftItems,
 } from '../controllers/hrm_attendance_controller';
 import { AttendanceFilterSheet } from '../widgets/attendance_filter';
+import { AttendanceFooter } from '../widgets/attendance_footer';
 import { AttendanceMobileCard } from '../widgets/attendance_mobile_card';
 
 function openFilterSheet(controller: HrmAttendanceController): void {
@@ -30,24 +30,6 @@ function openFilterSheet(controller: HrmAttendanceController): void {
     />,
   ]);
 }
-
-const Pagination = observer(function Pagination({
-  controller,
-}: {
-  controller: HrmAttendanceController;
-}) {
-  return (
-    <PaginationWidgetV2
-      from={controller.from}
-      to={controller.to}
-      totalDocs={controller.totalDocs}
-      pageNo={controller.pageNo}
-      limit={String(controller.limit)}
-      totalPages={controller.totalPages}
-      onChange={(page, size) => controller.getData(page, size)}
-    />
-  );
-});
 
 const renderCard = ({ item }: { item: HrmAttendanceModel }) => (
   <AttendanceMobileCard attendance={item} />
@@ -80,7 +62,7 @@ export const HrmAttendanceSmallView = observer(function HrmAttendanceSmallView()
         renderItem={renderCard}
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={Separator}
-        ListFooterComponent={<Pagination controller={controller} />}
+        ListFooterComponent={<AttendanceFooter controller={controller} />}
       />
     </View>
   );

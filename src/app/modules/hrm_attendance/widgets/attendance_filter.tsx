@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { back } from '../../../../platform/navigation';
-import { getThemeStatus } from '../../../helpers/alert_helper';
+import { getThemeStatus } from '../../../data/theme/theme_mode';
 import { getBorderColor } from '../../../helpers/color_helper';
 import { GREY, themeTextColor } from '../../../helpers/ui_colors';
 import { IconButtonV2 } from '../../../widgets/buttons/iconButtonTo';

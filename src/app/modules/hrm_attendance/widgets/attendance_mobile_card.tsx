@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HrmAttendanceModel } from '../../../data/models/hRMAttendanceModel';
-import { getThemeStatus } from '../../../helpers/alert_helper';
+import { getThemeStatus } from '../../../data/theme/theme_mode';
 import { AvatharHelper } from '../../../helpers/avathar_helper';
 import { getBorderColor } from '../../../helpers/color_helper';
 import { surfaceColor, themeTextColor, withOpacity } from '../../../helpers/ui_colors';

@@ -4,7 +4,8 @@ import type { ReactElement } from 'react';
 
 import { realFetch } from '../../../../../service/testing';
 import { standInForTests } from '../../../../testing/stand_in';
-import { overlays, setNamedViews } from '../../../../platform/navigation';
+import { overlays } from '../../../../platform/overlays';
+import { setNamedViews } from '../../../../platform/named_views';
 import { put, resetRegistry } from '../../../../platform/registry';
 import { BarcodeScanner } from '../../../../platform/scanner';
 import { UserstateController } from '../../../controllers/userstate_controller';
@@ -12,23 +13,22 @@ import { Services } from '../../../data/api/services';
 import { isJsonObject, type JsonObject } from '../../../data/json/json';
 import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
-import { AlertType } from '../../../helpers/alert_helper';
-import { setToastPresenter } from '../../../../platform/toast';
-import { snackbarV2 } from '../../../widgets/snackbar';
+import { AlertType } from '../../../../platform/toast';
 import { ErrorCheckInDialog, PUNCH_VIEWS, SuccessCheckInDialog } from '../widgets/punch_dialogs';
 import { HrmDashboardController } from './hrm_dashboard_controller';
+import { recordToasts } from '../../../../testing/toasts';
+import { setPunchPresenter } from '../../../data/api/services/punch_presenter';
+import { punchDialogs } from '../../../helpers/punching/punch_response_widgets';
 
-jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
 jest.mock('../../../../platform/scanner', () => ({
   ...jest.requireActual('../../../../platform/scanner'),
   BarcodeScanner: { scanBarcode: jest.fn() },
 }));
 const scan = jest.mocked(BarcodeScanner.scanBarcode);
-const toast = jest.mocked(snackbarV2);
-// The services' own toasts come through the platform seam.
-setToastPresenter(toast);
-// As the dashboard view does.
+const toast = recordToasts();
+// As the app's wiring does.
 setNamedViews(PUNCH_VIEWS);
+setPunchPresenter(punchDialogs);
 
 const API_KEY = 'c'.repeat(64);
 const OTP = '515151';

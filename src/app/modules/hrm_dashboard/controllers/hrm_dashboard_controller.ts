@@ -8,10 +8,7 @@ import { HrmServices } from '../../../data/api/services/hrm_services';
 import type { DateTime } from '../../../data/json/date_time';
 import { HrmDashboardDataModel } from '../../../data/models/hrmDashboardDataModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
-import { AlertType } from '../../../helpers/alert_helper';
-import { setPunchPresenter } from '../../../data/api/services/punch_presenter';
-import { punchDialogs } from '../../../helpers/punching/punch_response_widgets';
-import { snackbarV2 } from '../../../widgets/snackbar';
+import { AlertType, showToast } from '../../../../platform/toast';
 
 export const PUNCH_IN = 'Punch In';
 export const BREAK = 'Break';
@@ -54,7 +51,6 @@ export class HrmDashboardController extends Controller {
   }
 
   override onInit(): void {
-    setPunchPresenter(punchDialogs);
     void this.getData();
   }
 
@@ -102,7 +98,7 @@ export class HrmDashboardController extends Controller {
         })) ?? '';
     } catch {
       // Permission refused or no camera: without a word the tap would seem to do nothing.
-      snackbarV2(AlertType.error, CAMERA_NOT_AVAILABLE);
+      showToast(AlertType.error, CAMERA_NOT_AVAILABLE);
       return null;
     }
     return answer === SCAN_CANCELLED ? null : answer;

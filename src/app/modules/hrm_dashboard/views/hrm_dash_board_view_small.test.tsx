@@ -33,8 +33,8 @@ function show(
   staff = user('{"firstName":"Priya","lastName":"Nair"}'),
 ) {
   resetRegistry();
-  const state = put(new UserstateController());
-  state.setTheme(themeList[0]);
+  // A fresh signed-in state: a view shown before re-renders with it.
+  act(() => put(new UserstateController()).setTheme(themeList[0]));
   lazyPut(HrmDashboardController, () => {
     controller = new HrmDashboardController();
     // No service here: the view is shown with the records given.

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { find } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
 import type { HrmUserModel } from '../../../data/models/hRMUserModel';
-import { getThemeStatus } from '../../../helpers/alert_helper';
+import { getThemeStatus } from '../../../data/theme/theme_mode';
 import { getBorderColor } from '../../../helpers/color_helper';
 import { SettingsHelper } from '../../../helpers/settings_helper';
 import {

@@ -1,5 +1,5 @@
 import { lazyPut } from '../../../../platform/registry';
-import type { Binding } from '../../../../platform/route_host';
+import type { Binding } from '../../../../platform/route_modules';
 import { HrmDepartmentsController } from '../controllers/hrm_departments_controller';
 
 export class HrmDepartmentsBinding implements Binding {

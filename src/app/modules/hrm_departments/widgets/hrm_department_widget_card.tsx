@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HrmDepartmentModel } from '../../../data/models/hRMDepartmentModel';
-import { getThemeStatus } from '../../../helpers/alert_helper';
+import { getThemeStatus } from '../../../data/theme/theme_mode';
 import { ThemeHelper } from '../../../helpers/theme_helper';
 import { GREY } from '../../../helpers/ui_colors';
 import { CustomText } from '../../../widgets/custom_text';

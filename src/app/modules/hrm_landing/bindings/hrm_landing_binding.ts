@@ -1,5 +1,5 @@
 import { lazyPut } from '../../../../platform/registry';
-import type { Binding } from '../../../../platform/route_host';
+import type { Binding } from '../../../../platform/route_modules';
 import { HrmLandingController } from '../controllers/hrm_landing_controller';
 
 export class HrmLandingBinding implements Binding {

@@ -13,17 +13,14 @@ import { UserstateController } from '../../../controllers/userstate_controller';
 import { themeList } from '../../../data/constant';
 import { SettingsModel } from '../../../data/models/settingsModel';
 import { ThemeModel } from '../../../data/models/themeModel';
-import { AlertType } from '../../../helpers/alert_helper';
-import { SharedPref } from '../../../helpers/shared_pref';
-import { setToastPresenter } from '../../../../platform/toast';
-import { snackbarV2 } from '../../../widgets/snackbar';
+import { AlertType } from '../../../../platform/toast';
+import { SharedPref } from '../../../../platform/shared_pref';
 import { HrmDashboardController } from '../../hrm_dashboard/controllers/hrm_dashboard_controller';
 import { StaffDetailsController } from '../../staff_details/controllers/staff_details_controller';
 import { HrmLandingController } from './hrm_landing_controller';
+import { recordToasts } from '../../../../testing/toasts';
 
-jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
-// The services' own toasts come through the platform seam.
-setToastPresenter(jest.mocked(snackbarV2));
+const toast = recordToasts();
 
 const LANDING = 'route-landing';
 let state: UserstateController;
@@ -31,7 +28,7 @@ let state: UserstateController;
 beforeEach(async () => {
   resetRegistry();
   state = put(new UserstateController());
-  (snackbarV2 as jest.Mock).mockClear();
+  toast.mockClear();
   await AsyncStorage.clear();
   await SharedPref.init();
   // The dashboard's own load is not under test here.
@@ -80,7 +77,7 @@ describe('HrmLandingController', () => {
     // A copy of the entry, never the entry itself.
     expect(state.settings.theme).not.toBe(themeList[0]);
     expect(state.settings.theme?.toJson()).toEqual(themeList[0].toJson());
-    expect(snackbarV2).toHaveBeenCalledWith(AlertType.success, 'Theme Changed, Please Restart App');
+    expect(toast).toHaveBeenCalledWith(AlertType.success, 'Theme Changed, Please Restart App');
     const saved = JSON.parse((await AsyncStorage.getItem('settingsData')) ?? 'null');
     expect(saved.theme).toMatchObject({ id: '4.0', name: 'Black Theme' });
   });

@@ -4,9 +4,8 @@ import { Controller, find, lazyPut, put } from '../../../../platform/registry';
 import { UserstateController } from '../../../controllers/userstate_controller';
 import { themeList } from '../../../data/constant';
 import type { HrmUserModel } from '../../../data/models/hRMUserModel';
-import { AlertType } from '../../../helpers/alert_helper';
+import { AlertType, showToast } from '../../../../platform/toast';
 import { SettingsHelper } from '../../../helpers/settings_helper';
-import { snackbarV2 } from '../../../widgets/snackbar';
 import { HrmDashboardController } from '../../hrm_dashboard/controllers/hrm_dashboard_controller';
 import { HrmShiftsController } from '../../hrm_shifts/controllers/hrm_shifts_controller';
 import { ProjectsController } from '../../projects/controllers/projects_controller';
@@ -62,6 +61,6 @@ export class HrmLandingController extends Controller {
     SettingsHelper.saveSettings().catch(() => {
       // Not awaited: a failed write only means the choice is gone at the next start.
     });
-    snackbarV2(AlertType.success, THEME_CHANGED_MESSAGE);
+    showToast(AlertType.success, THEME_CHANGED_MESSAGE);
   }
 }

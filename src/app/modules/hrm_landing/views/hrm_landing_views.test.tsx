@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 import { find, put, withRoute } from '../../../../platform/registry';
 import { toasts } from '../../../../platform/toast_host';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
-import { SharedPref } from '../../../helpers/shared_pref';
+import { SharedPref } from '../../../../platform/shared_pref';
 import {
   renderWithApp,
   resetWidgetTestState,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Platform, Text } from 'react-native';
 
-import { dialog, overlays } from '../../../../platform/navigation';
+import { dialog, overlays } from '../../../../platform/overlays';
 import { renderWithApp, resetWidgetTestState } from '../../../widgets/widget_test_utils';
 import { landingBackHandler } from './exit_dialog';
 

@@ -1,6 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
 
-import { back, dialog, overlays } from '../../../../platform/navigation';
+import { back } from '../../../../platform/navigation';
+import { dialog, overlays } from '../../../../platform/overlays';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 
 /** Leaves the app where the platform allows it; a browser tab can't be closed by the page. */

@@ -12,8 +12,9 @@ import { HrmShiftModel } from '../../../data/models/hRMShiftModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
 import { LocationModel } from '../../../data/models/locationModel';
 import { HrmShiftsController } from './hrm_shifts_controller';
+import { recordToasts } from '../../../../testing/toasts';
 
-jest.mock('../../../widgets/snackbar', () => ({ snackbarV2: jest.fn() }));
+recordToasts();
 
 const API_KEY = 'f'.repeat(64);
 const OTP = '818181';

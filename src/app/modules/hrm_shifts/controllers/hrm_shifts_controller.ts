@@ -6,7 +6,7 @@ import { Controller } from '../../../../platform/registry';
 import { HrmServices } from '../../../data/api/services/hrm_services';
 import type { HrmShiftModel } from '../../../data/models/hRMShiftModel';
 import { getLocationNameFromId } from '../../../helpers/location_helper';
-import type { GridColumn, GridRow } from '../../../widgets/data_grid/data_grid';
+import type { GridColumn, GridRow } from '../../../helpers/data_grid/grid_column';
 import { ADD_HRM_SHIFT_ROUTE } from '../../../routes/app_routes';
 import { GridStateManager } from '../../../helpers/data_grid/grid_state_manager';
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { usePutController } from '../../../../platform/route_host';
-import { getGridTableStyle } from '../../../helpers/alert_helper';
+import { getGridTableStyle } from '../../../widgets/data_grid/grid_style';
 import { withOpacity } from '../../../helpers/ui_colors';
 import { RoundedIconButtonMobile } from '../../../widgets/buttons/roundedIconButton';
 import { CustomLoading } from '../../../widgets/custom_loading';

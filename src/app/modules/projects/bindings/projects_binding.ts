@@ -1,5 +1,5 @@
 import { lazyPut } from '../../../../platform/registry';
-import type { Binding } from '../../../../platform/route_host';
+import type { Binding } from '../../../../platform/route_modules';
 import { ProjectsController } from '../controllers/projects_controller';
 
 export class ProjectsBinding implements Binding {

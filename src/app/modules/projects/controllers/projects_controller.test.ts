@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { realFetch } from '../../../../../service/testing';
-import { setToastPresenter } from '../../../../platform/toast';
+import { setToastPresenter, AlertType } from '../../../../platform/toast';
 import { put, resetRegistry } from '../../../../platform/registry';
 import { standInForTests } from '../../../../testing/stand_in';
 import { UserstateController } from '../../../controllers/userstate_controller';
@@ -8,7 +8,6 @@ import { Services } from '../../../data/api/services';
 import { encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../../../data/json/json';
 import { BusinessModel } from '../../../data/models/businessModel';
 import { HrmUserModel } from '../../../data/models/hRMUserModel';
-import { AlertType } from '../../../helpers/alert_helper';
 import { ProjectsController } from './projects_controller';
 
 const toast = jest.fn();

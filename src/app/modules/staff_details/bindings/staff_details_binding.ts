@@ -1,5 +1,5 @@
 import { lazyPut } from '../../../../platform/registry';
-import type { Binding } from '../../../../platform/route_host';
+import type { Binding } from '../../../../platform/route_modules';
 import { StaffDetailsController } from '../controllers/staff_details_controller';
 
 export class StaffDetailsBinding implements Binding {

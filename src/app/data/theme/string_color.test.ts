@@ -1,4 +1,4 @@
-import { getStringToColor } from './alert_helper';
+import { getStringToColor } from './string_color';
 
 describe('getStringToColor', () => {
   it.each([

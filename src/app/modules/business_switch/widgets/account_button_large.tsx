@@ -1,20 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { back, dialog } from '../../platform/navigation';
-import { find, isRegistered, put, withRoute } from '../../platform/registry';
-import { useRouteKey } from '../../platform/route_host';
-import { UserstateController } from '../controllers/userstate_controller';
-import { getThemeStatus } from '../helpers/alert_helper';
-import { surfaceColor, themeTextColor, withOpacity } from '../helpers/ui_colors';
-import { BusinessSwitchController } from '../modules/business_switch/controllers/business_switch_controller';
-import { showBusinessChooser } from '../modules/business_switch/widgets/business_chooser';
-import { AccountMenu, AccountMenuValue } from './account_menu';
-import { IconButtonTo } from './buttons/iconButtonTo';
-import { CustomText } from './custom_text';
+import { back } from '../../../../platform/navigation';
+import { dialog } from '../../../../platform/overlays';
+import { find, isRegistered, put, withRoute } from '../../../../platform/registry';
+import { useRouteKey } from '../../../../platform/route_host';
+import { UserstateController } from '../../../controllers/userstate_controller';
+import { getThemeStatus } from '../../../data/theme/theme_mode';
+import { surfaceColor, themeTextColor, withOpacity } from '../../../helpers/ui_colors';
+import { BusinessSwitchController } from '../controllers/business_switch_controller';
+import { AccountMenu, AccountMenuValue } from '../../../widgets/account_menu';
+import { IconButtonTo } from '../../../widgets/buttons/iconButtonTo';
+import { CustomText } from '../../../widgets/custom_text';
 
-const USER_DARK = require('../../../assets/svg/user_dark.png');
-const USER_LIGHT = require('../../../assets/svg/user_light.png');
+const USER_DARK = require('../../../../../assets/svg/user_dark.png');
+const USER_LIGHT = require('../../../../../assets/svg/user_light.png');
 
 const SaveQuestion = observer(function SaveQuestion({
   onLogout,
@@ -74,8 +74,6 @@ export function showSaveQuestion(): void {
   };
   void dialog(() => <SaveQuestion onLogout={onLogout} />, { dismissible: false });
 }
-
-BusinessSwitchController.showChooser = showBusinessChooser;
 
 /** The business switch of the route the menu sits on; registered at its first use. */
 export function businessSwitchController(routeKey: string | null): BusinessSwitchController {
