@@ -2,7 +2,7 @@
 // nothing beside it.
 import type { Locator, Page } from '@playwright/test';
 
-import { OWNER, expect, openSignedIn, pushRoute, test } from './fixtures';
+import { OWNER, expect, openAttendanceFilter, openSignedIn, pushRoute, test } from './fixtures';
 
 const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 768;
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -19,13 +19,7 @@ test('"Reset" and "Filter" of the attendance filter have one height and one line
   page,
 }) => {
   await openSignedIn(page, OWNER);
-  if (wide(page)) {
-    await pushRoute(page, '/hrm-attendance');
-    await page.getByTestId('filter-box').getByRole('button', { name: 'Filter' }).first().click();
-  } else {
-    await page.getByRole('tab', { name: 'Attendance' }).click();
-    await page.getByTestId('filter-button').click();
-  }
+  await openAttendanceFilter(page);
   const reset = await box(shown(page, 'filter-reset'));
   const filter = await box(shown(page, 'filter-apply'));
   expect({ top: round(reset.y), height: round(reset.height) }).toEqual({

@@ -185,4 +185,16 @@ export async function pushRoute(page: Page, name: string): Promise<void> {
   await page.evaluate((n) => globalThis.hrmTestHooks!.push(n), name);
 }
 
+/** Opens the attendance list's filter: the Attendance tab's sheet on a phone, the filter box of "/hrm-attendance" when wide. */
+export async function openAttendanceFilter(page: Page): Promise<void> {
+  if ((page.viewportSize()?.width ?? 0) >= 768) {
+    await pushRoute(page, '/hrm-attendance');
+    await page.getByTestId('filter-box').getByRole('button', { name: 'Filter' }).first().click();
+  } else {
+    await page.getByRole('tab', { name: 'Attendance' }).click();
+    await page.getByTestId('filter-button').click();
+  }
+  await expect(page.getByTestId('filter-shift').filter({ visible: true })).toBeVisible();
+}
+
 export { expect };

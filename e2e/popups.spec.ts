@@ -2,7 +2,7 @@
 // under the field or right on top of it, never over it; menus as wide as their field.
 import type { Locator, Page } from '@playwright/test';
 
-import { OWNER, expect, openSignedIn, pushRoute, test } from './fixtures';
+import { OWNER, expect, openAttendanceFilter, openSignedIn, pushRoute, test } from './fixtures';
 
 const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 768;
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -51,17 +51,6 @@ async function faults(
 /** Scrolls the form so that the field sits at the bottom of what shows of it. */
 async function toBottom(field: Locator): Promise<void> {
   await field.evaluate((el) => el.scrollIntoView({ block: 'end' }));
-}
-
-async function openAttendanceFilter(page: Page): Promise<void> {
-  if (wide(page)) {
-    await pushRoute(page, '/hrm-attendance');
-    await page.getByTestId('filter-box').getByRole('button', { name: 'Filter' }).first().click();
-  } else {
-    await page.getByRole('tab', { name: 'Attendance' }).click();
-    await page.getByTestId('filter-button').click();
-  }
-  await expect(shown(page, 'filter-shift')).toBeVisible();
 }
 
 async function openBusinessStep(page: Page): Promise<void> {
