@@ -12,6 +12,8 @@ export interface StandIn {
   control: string;
   /** Cans the service's answer for a path (status, body, delay, a dropped connection). */
   reply(spec: Record<string, unknown>): Promise<void>;
+  /** Signs `phone` in with the file's one-time code through the service's API; its token. */
+  signIn(phone: string): Promise<string>;
   /** The service goes down (its port refuses connections) and comes back, with its data. */
   closePort(): Promise<void>;
   openPort(): Promise<void>;
@@ -29,6 +31,18 @@ export function standInForTests(options: { apiKey: string; otpCode?: string }): 
         body: JSON.stringify(spec),
       });
       if (!r.ok) throw new Error(`the stand-in refused the canned reply: ${r.status}`);
+    },
+    async signIn(phone) {
+      const nodeFetch = realFetch();
+      const headers = { 'x-api-key': options.apiKey, 'Content-Type': 'application/json' };
+      await nodeFetch(`${handle.url}/api/v1/auth/hrm/otp/get/${phone}`, { headers });
+      const r = await nodeFetch(`${handle.url}/api/v1/auth/hrm/otp/verify/${phone}`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ password: options.otpCode }),
+      });
+      if (!r.ok) throw new Error(`the stand-in refused the sign-in: ${r.status}`);
+      return ((await r.json()) as { token: string }).token;
     },
     closePort: () => service!.closePort(),
     openPort: () => service!.openPort(),
@@ -49,4 +63,13 @@ export function standInForTests(options: { apiKey: string; otpCode?: string }): 
     await service?.close();
   });
   return handle;
+}
+
+/** Resolves once `check` holds, asking every 50 ms for at most 5 s. */
+export async function until(check: () => Promise<boolean> | boolean): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 50));
+  }
+  throw new Error('timed out');
 }

@@ -5,7 +5,7 @@ import { realFetch } from '../../../service/testing';
 import * as navigation from '../../platform/navigation';
 import { put, resetRegistry } from '../../platform/registry';
 import type { SecureStorage } from '../../platform/secure_store';
-import { standInForTests } from '../../testing/stand_in';
+import { standInForTests, until } from '../../testing/stand_in';
 import { AlertType } from '../../platform/toast';
 import { SocketService } from '../helpers/socket_service';
 import { HrmUserModel } from '../data/models/hRMUserModel';
@@ -16,33 +16,13 @@ import { recordToasts } from '../../testing/toasts';
 
 const toast = recordToasts();
 
-const API_KEY = 'f'.repeat(64);
-const stand = standInForTests({ apiKey: API_KEY, otpCode: '135790' });
+const stand = standInForTests({ apiKey: 'f'.repeat(64), otpCode: '135790' });
 const nodeFetch = realFetch();
-
-async function signIn(phone: string): Promise<string> {
-  const headers = { 'x-api-key': API_KEY, 'Content-Type': 'application/json' };
-  await nodeFetch(`${stand.url}/api/v1/auth/hrm/otp/get/${phone}`, { headers });
-  const r = await nodeFetch(`${stand.url}/api/v1/auth/hrm/otp/verify/${phone}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({ password: '135790' }),
-  });
-  return ((await r.json()) as { token: string }).token;
-}
 
 const connectedSockets = async (): Promise<number> =>
   ((await (await nodeFetch(`${stand.control}/sockets`)).json()) as { connected: boolean }[]).filter(
     (h) => h.connected,
   ).length;
-
-async function until(check: () => Promise<boolean> | boolean): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await check()) return;
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  throw new Error('timed out');
-}
 
 /** A store whose "authData" is what the test says, and whose writes may fail. */
 function storageWith(authData: string, failWrites = false): SecureStorage {
@@ -71,7 +51,7 @@ afterEach(() => {
 async function connectedState(storage: SecureStorage): Promise<UserstateController> {
   const state = put(new UserstateController());
   state.storage = storage;
-  const token = await signIn('919876543210');
+  const token = await stand.signIn('919876543210');
   state.setSignedIn(token, new HrmUserModel({ id: 'u1' }), new BusinessModel(), []);
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await state.initialServices();

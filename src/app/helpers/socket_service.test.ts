@@ -4,7 +4,7 @@ import { EventEmitter } from 'node:events';
 import type { Socket } from 'socket.io-client';
 
 import { realFetch } from '../../../service/testing';
-import { standInForTests } from '../../testing/stand_in';
+import { standInForTests, until } from '../../testing/stand_in';
 import { AlertType, setToastPresenter, type ToastPresenter } from '../../platform/toast';
 import { NotificationService } from './notification_service';
 import { calculateBackoffInterval, SocketService } from './socket_service';
@@ -206,8 +206,7 @@ describe('events', () => {
 
 // Against the stand-in's Socket.IO server: what the service sees of the channel.
 describe('the channel on the stand-in', () => {
-  const API_KEY = 'e'.repeat(64);
-  const stand = standInForTests({ apiKey: API_KEY, otpCode: '246810' });
+  const stand = standInForTests({ apiKey: 'e'.repeat(64), otpCode: '246810' });
   const nodeFetch = realFetch();
 
   interface Handshake {
@@ -224,23 +223,7 @@ describe('the channel on the stand-in', () => {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ event, data }),
     });
-  async function token(phone: string): Promise<string> {
-    const headers = { 'x-api-key': API_KEY, 'Content-Type': 'application/json' };
-    await nodeFetch(`${stand.url}/api/v1/auth/hrm/otp/get/${phone}`, { headers });
-    const r = await nodeFetch(`${stand.url}/api/v1/auth/hrm/otp/verify/${phone}`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ password: '246810' }),
-    });
-    return ((await r.json()) as { token: string }).token;
-  }
-  async function until(check: () => Promise<boolean> | boolean): Promise<void> {
-    for (let i = 0; i < 100; i++) {
-      if (await check()) return;
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    throw new Error('timed out');
-  }
+  const token = (phone: string) => stand.signIn(phone);
 
   const service = new SocketService();
   afterAll(() => service.disconnect());
