@@ -2,7 +2,15 @@
 // under the field or right on top of it, never over it; menus as wide as their field.
 import type { Locator, Page } from '@playwright/test';
 
-import { OWNER, expect, openAttendanceFilter, openSignedIn, pushRoute, test } from './fixtures';
+import {
+  OWNER,
+  expect,
+  openAttendanceFilter,
+  openSignedIn,
+  pushRoute,
+  test,
+  whenStill,
+} from './fixtures';
 
 const wide = (page: Page) => (page.viewportSize()?.width ?? 0) >= 768;
 const shown = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -109,7 +117,7 @@ test('the page-size menu at the foot of the attendance list opens on top of its 
   // At the foot of the list, which draws more rows (and moves its foot) as it is scrolled.
   for (let i = 0; i < 4; i++) {
     await field.scrollIntoViewIfNeeded();
-    await page.waitForTimeout(150);
+    await whenStill(field);
   }
   await field.click();
 

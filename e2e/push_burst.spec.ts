@@ -70,9 +70,13 @@ test('1,000 pushes in a second: at most 3 toasts, taps answered at once, then pu
 
   // The burst's toasts leave on time, and a single push afterwards shows as usual.
   await expect(messages(page)).toHaveCount(0, { timeout: 5000 });
+  // From here the page's timers run on a clock that only the test steps.
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
   await emit({ event: 'newNotification', data: { title: 'Shift', body: 'Starts 9' } });
   await expect(messages(page)).toHaveText(['Shift - Starts 9']);
-  await page.waitForTimeout(2000);
+  await page.clock.runFor(2000);
   await expect(messages(page)).toHaveText(['Shift - Starts 9']);
-  await expect(messages(page)).toHaveCount(0, { timeout: 3000 });
+  await page.clock.runFor(3000);
+  await expect(messages(page)).toHaveCount(0);
 });

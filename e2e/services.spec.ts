@@ -57,8 +57,10 @@ test.describe('the real-time channel', () => {
 
     await emit('newNotification', { title: 9, body: 'Starts 9' });
     await emit('newNotification', { body: 'Starts 9' });
-    await page.waitForTimeout(1000);
-    await expect(toasts(page)).toHaveCount(1);
+    // Pushes on one socket arrive in order: once a valid push after them shows, they were dropped.
+    await emit('newNotification', { title: 'Break', body: 'At 1' });
+    await expect(toasts(page).filter({ hasText: 'Break - At 1' })).toHaveCount(1);
+    await expect(toasts(page)).toHaveText(['Shift - Starts 9', 'Break - At 1']);
 
     await emit('onDocumentUpdated', { id: 'doc-1' });
     await expect(toasts(page).filter({ hasText: 'NEW ORDER' })).toHaveCount(1);
