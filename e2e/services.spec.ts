@@ -33,6 +33,39 @@ async function signIn(page: Page): Promise<string> {
   return ((await (await verified).json()) as { token: string }).token;
 }
 
+/**
+ * Counts the connectivity watch's reachability checks (its HEAD requests), asked and settled.
+ * The count returned waits until every check asked has settled and the page has drawn.
+ */
+async function watchChecks(page: Page): Promise<() => Promise<number>> {
+  await page.addInitScript(() => {
+    const send = window.fetch;
+    const log = { asked: 0, settled: 0 };
+    Object.assign(window, { reachChecks: log });
+    window.fetch = (input, init) => {
+      const reply = send(input, init);
+      if (init?.method !== 'HEAD') return reply;
+      log.asked++;
+      // Counted after the app's own continuation of the same reply has run.
+      void reply.finally(() => setTimeout(() => log.settled++, 0)).catch(() => undefined);
+      return reply;
+    };
+  });
+  type Checks = { asked: number; settled: number };
+  const read = () =>
+    page.evaluate(() => (window as unknown as { reachChecks: Checks }).reachChecks);
+  return async () => {
+    await expect
+      .poll(async () => {
+        const c = await read();
+        return c.asked === c.settled;
+      })
+      .toBe(true);
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    return (await read()).settled;
+  };
+}
+
 const toasts = (page: Page) => page.getByTestId('toast-message');
 const isPhone = () => test.info().project.name === 'phone';
 
@@ -46,7 +79,7 @@ test.describe('the real-time channel', () => {
     });
     const token = await signIn(page);
     await expect.poll(async () => (await handshakes()).filter((h) => h.connected).length).toBe(1);
-    // Nothing else connects a little later either.
+    // Nothing else connects a little later either: a connection not made has no event to wait for.
     await page.waitForTimeout(1000);
     expect(await handshakes()).toEqual([
       { token: `Bearer ${token}`, accepted: true, transport: 'websocket', connected: true },
@@ -125,6 +158,7 @@ test.describe('the passcode lock', () => {
     await field.fill('2468');
     await lock.getByText('Yes', { exact: true }).click();
     await expect(lock).toHaveCount(0);
+    // A route left by the unlock would leave later, and no event marks that none will.
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/hrm-landing$/);
   });
@@ -132,6 +166,7 @@ test.describe('the passcode lock', () => {
 
 test.describe('the connectivity watch', () => {
   test('offline opens one "Ooops!" dialog that stays until "Retry"', async ({ page, context }) => {
+    const checks = await watchChecks(page);
     await signIn(page);
     const dialog = page.getByTestId('no-internet-dialog');
     await expect(dialog).toHaveCount(0);
@@ -141,19 +176,24 @@ test.describe('the connectivity watch', () => {
     await expect(dialog).toContainText('Ooops!');
     await expect(dialog).toContainText('No Internet connection found.');
     await expect(dialog).toContainText('Check your connection.');
+    // Offline, the check asks nothing, so no event marks that a second dialog won't come.
     await page.waitForTimeout(1000);
     await expect(dialog).toHaveCount(1);
 
+    const before = await checks();
     await context.setOffline(false);
-    await page.waitForTimeout(1500);
+    // Back online, the watch asks the service; its answer leaves the dialog open.
+    await expect.poll(checks).toBeGreaterThan(before);
     await expect(dialog).toHaveCount(1);
     // A tap outside does not close it.
     await page.mouse.click(5, 5);
     await expect(dialog).toHaveCount(1);
 
+    const beforeRetry = await checks();
     await dialog.getByText('Retry').click();
     await expect(dialog).toHaveCount(0);
-    await page.waitForTimeout(1000);
+    // The check that "Retry" asks has been answered and opened nothing.
+    await expect.poll(checks).toBeGreaterThan(beforeRetry);
     await expect(dialog).toHaveCount(0);
   });
 });
@@ -163,6 +203,7 @@ test.describe('a service that does not answer while the network is attached', ()
     page,
     context,
   }) => {
+    const checks = await watchChecks(page);
     const token = await signIn(page);
     await expect.poll(async () => (await handshakes()).filter((h) => h.connected).length).toBe(1);
     const dialog = page.getByTestId('no-internet-dialog');
@@ -192,9 +233,10 @@ test.describe('a service that does not answer while the network is attached', ()
         { timeout: 10_000 },
       )
       .toBe(true);
+    const beforeRetry = await checks();
     await dialog.getByText('Retry').click();
     await expect(dialog).toHaveCount(0);
-    await page.waitForTimeout(1000);
+    await expect.poll(checks).toBeGreaterThan(beforeRetry);
     await expect(dialog).toHaveCount(0);
 
     // The real-time channel lost its connection with the port and made a new one.
