@@ -2,7 +2,7 @@
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 import type { Page } from '@playwright/test';
 
-import { expect, test, OWNER, openSignedIn, pushRoute } from './fixtures';
+import { expect, test, OWNER, openSignedIn, pushRoute, whenPageStill } from './fixtures';
 
 const ROLES = [
   'button',
@@ -78,7 +78,7 @@ async function unnamed(page: Page): Promise<string[]> {
 
 async function expectAllNamed(page: Page, screen: string): Promise<void> {
   // Past the screen's opening animation, so every control is where the user sees it.
-  await page.waitForTimeout(400);
+  await whenPageStill(page);
   expect.soft(await unnamed(page), `unnamed controls on ${screen}`).toEqual([]);
 }
 

@@ -119,6 +119,30 @@ export async function whenStill(locator: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** Waits until nothing on the page has moved, resized or faded for a tenth of a second. */
+export async function whenPageStill(page: Page): Promise<void> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = await page.evaluate(() => {
+          let sum = 0;
+          for (const el of document.querySelectorAll('body *')) {
+            const r = el.getBoundingClientRect();
+            const o = Number(getComputedStyle(el).opacity);
+            sum = (sum * 31 + r.x * 7 + r.y * 13 + r.width * 17 + r.height * 19 + o * 23) % 1e9;
+          }
+          return `${document.querySelectorAll('body *').length}:${sum}`;
+        });
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
 /** What the app keeps in localStorage on the web target. */
 export async function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((k) => window.localStorage.getItem(k), key);

@@ -110,9 +110,14 @@ test.describe('on a phone', () => {
       halfStrength,
     );
     await button(page, 'Punch In').click();
-    await page.waitForTimeout(800);
     await expect(page.getByTestId('qr-scanner')).toHaveCount(0);
-    expect(await callsWithBodies()).toEqual([]);
+    // The open action after it: had the dimmed tap begun a scan, this one would be refused
+    // or covered, and a punch it sent would be in the log before this one's.
+    await button(page, 'Punch Out').click();
+    await expect(page.getByTestId('error-checkin-dialog')).toBeVisible({ timeout: 20_000 });
+    await expect
+      .poll(callsWithBodies)
+      .toEqual([`POST ${PUNCH} {"action":"Punch Out","qrCode":"${KOCHI}"}`, `GET ${REPORT}`]);
   });
 
   test('a punch: the camera reads the code once, the service takes it, the report follows', async ({
@@ -138,7 +143,8 @@ test.describe('on a phone', () => {
     // The reloaded report: the punch-in time, "P", and Punch In closed.
     await expect(page.getByTestId('dashboard-badge')).toHaveText('P');
     await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
-    // The camera still shows the code: a second read would be a second punch.
+    // The camera still shows the code: a second read would be a second punch. A read not
+    // made has no event to wait for.
     await page.waitForTimeout(1500);
     const calls = await callsWithBodies();
     expect(calls).toEqual([
@@ -221,6 +227,7 @@ test.describe('on a phone', () => {
     await page.setViewportSize({ width: 390, height: 844 });
     await dialog.getByRole('button', { name: 'Retry' }).click();
     await expect(dialog).toHaveCount(0);
+    // A request "Retry" wrongly sent has no event of its own to wait for.
     await page.waitForTimeout(500);
     expect(await callsWithBodies()).toHaveLength(2);
   });
@@ -247,6 +254,7 @@ test.describe('on a phone', () => {
     await expect(scanner).toHaveCount(0);
     await expect(page.getByTestId('day-card')).toBeVisible();
     await expect(page.getByTestId('dashboard-loading')).toHaveCount(0);
+    // A punch the cancel wrongly sent has no event of its own to wait for.
     await page.waitForTimeout(500);
     expect(await callsWithBodies()).toEqual([]);
     await expect(page.getByRole('dialog')).toHaveCount(0);
