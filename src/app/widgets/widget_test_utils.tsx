@@ -1,6 +1,6 @@
 // Rendering helpers for the component tests: the toolkit theme, the overlay stack and the
 // signed-in state, as the root view provides them.
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -37,6 +37,22 @@ export function resetWidgetTestState(): void {
   resetRegistry();
   ThemeConfig.reset();
   themeMode.setMode('system');
+}
+
+/**
+ * Fake timers and a fresh widget state for every test of the file; each test's pending
+ * timers (toasts, animations) run inside act() before the clock is put back.
+ */
+export function withFakeWidgetTimers(): void {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetWidgetTestState();
+  });
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 }
 
 /** Renders `ui` as the root view would, in the mode now set unless `dark` says which. */

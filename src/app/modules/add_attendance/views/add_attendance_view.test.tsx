@@ -12,7 +12,7 @@ import { ProjectModel } from '../../../data/models/projectModel';
 import { ADD_ATTENDANCE_ROUTE } from '../../../routes/app_routes';
 import {
   renderWithApp,
-  resetWidgetTestState,
+  withFakeWidgetTimers,
   signedInState,
 } from '../../../widgets/widget_test_utils';
 import { HrmLandingController } from '../../hrm_landing/controllers/hrm_landing_controller';
@@ -84,15 +84,7 @@ function chooseStaff(text: string, name: string) {
   press(name);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetWidgetTestState();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withFakeWidgetTimers();
 
 describe('the form at first', () => {
   it.each([390, 1280])('at %d wide shows its labels, hints and chips, nothing chosen', (w) => {

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { put } from '../../../../platform/registry';
 import { HrmServices } from '../../../data/api/services/hrm_services';
-import { renderWithApp, resetWidgetTestState } from '../../../widgets/widget_test_utils';
+import { renderWithApp, withFakeWidgetTimers } from '../../../widgets/widget_test_utils';
 import { AddHrmDepartmentController } from '../controllers/add_hrm_department_controller';
 import { AddHrmDepartmentView } from './add_hrm_department_view';
 
@@ -17,15 +17,7 @@ function open(width: number): void {
   renderWithApp(<AddHrmDepartmentView />);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetWidgetTestState();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withFakeWidgetTimers();
 
 describe.each([
   ['narrow', 390],

@@ -5,7 +5,7 @@ import { put } from '../../../../platform/registry';
 import { MultiSelectItem } from '../../../data/models/multiSelectItem';
 import { FIELD_REQUIRED_MESSAGE } from '../../../widgets/custom_inpt_form_field';
 import { DROPDOWN_REQUIRED_MESSAGE } from '../../../widgets/dropdown_list';
-import { renderWithApp, resetWidgetTestState } from '../../../widgets/widget_test_utils';
+import { renderWithApp, withFakeWidgetTimers } from '../../../widgets/widget_test_utils';
 import { AddHrmShiftController } from '../controllers/add_hrm_shift_controller';
 import { AddHrmShiftView } from './add_hrm_shift_view';
 
@@ -22,15 +22,7 @@ function open(width: number, sections = true): void {
   renderWithApp(<AddHrmShiftView />);
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  resetWidgetTestState();
-});
-afterEach(() => {
-  act(() => jest.runOnlyPendingTimers());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withFakeWidgetTimers();
 
 // The texts as users read them, misspellings included; the two layouts differ in two hints.
 const TEXTS = [
